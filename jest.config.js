@@ -1,0 +1,25 @@
+/** Jest runs the app's code under the Expo preset, with real HTTP to the sample service. */
+const transformPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+  'react-native-paper',
+  'react-native-reanimated-carousel',
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@noble/.*',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testTimeout: 20000,
+};

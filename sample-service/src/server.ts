@@ -1,0 +1,85 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import { Recorder, carryOutPlan, isApiPath, splitUrl } from './recorder';
+import { registerControlRoutes } from './control';
+import { ServiceState } from './state';
+import { registerApiRoutes } from './routes';
+import { registerImageRoutes } from './images';
+import { registerGatewayRoutes } from './gateway';
+
+export interface SampleService {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface SampleServiceOptions {
+  /** 0 picks a free port; 8787 by default. */
+  port?: number;
+  /** A loopback address; 127.0.0.1 by default. */
+  host?: string;
+  /** Records requests and offers the control endpoints under "/__sample/". */
+  test?: boolean;
+}
+
+export const DEFAULT_PORT = 8787;
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** Builds the service without listening; `inject` can drive it directly. */
+export async function buildSampleService(options: { test: boolean; state?: ServiceState }): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
+  const state = options.state ?? new ServiceState();
+  const recorder = new Recorder();
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type', 'accept'],
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // The web build runs cross-origin isolated, so every reply (images included) must allow being embedded.
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    if (options.test && request.method !== 'OPTIONS' && isApiPath(splitUrl(request.raw.url ?? '/').path)) {
+      recorder.begin(request);
+    }
+  });
+
+  if (options.test) {
+    app.addHook('preHandler', async (request, reply) => {
+      const path = splitUrl(request.raw.url ?? '/').path;
+      if (!isApiPath(path)) return;
+      recorder.noteForm(request);
+      const plan = recorder.takePlan(request.method, path);
+      if (plan && (await carryOutPlan(plan, reply))) return reply;
+      return undefined;
+    });
+    registerControlRoutes(app, { recorder, state });
+  }
+
+  registerImageRoutes(app, state);
+  registerGatewayRoutes(app, state);
+  registerApiRoutes(app, { state, recorder: options.test ? recorder : null });
+  return app;
+}
+
+/** Starts the service on a loopback port; `url` has no trailing slash. */
+export async function startSampleService(opts: SampleServiceOptions = {}): Promise<SampleService> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!isLoopback(host)) throw new Error(`The sample service listens on loopback only, not on ${host}`);
+  const app = await buildSampleService({ test: opts.test ?? false });
+  await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The sample service has no port');
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,34 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { GLYPH_FAMILIES, type GlyphSet } from '../resources/fonts';
+
+// The icon font's glyphs live in the Unicode private use area.
+const FIRST_GLYPH = 0xe000;
+const LAST_GLYPH = 0xf8ff;
+
+export function isDrawableGlyph(codePoint: number): boolean {
+  return Number.isInteger(codePoint) && codePoint >= FIRST_GLYPH && codePoint <= LAST_GLYPH;
+}
+
+interface GlyphProps {
+  set: GlyphSet;
+  codePoint: number;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the icon font, by set and code point. A code point outside the font draws nothing. */
+export function Glyph({ set, codePoint, size = 24, color, style, testID }: GlyphProps) {
+  if (!isDrawableGlyph(codePoint)) return null;
+  return (
+    <Text
+      testID={testID}
+      accessible={false}
+      selectable={false}
+      style={[{ fontFamily: GLYPH_FAMILIES[set], fontSize: size, color, lineHeight: size * 1.15 }, style]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { setToastListener, type ToastRequest } from '../platform/toast';
+import { colorFromArgb } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+
+const HIDDEN_OFFSET = -600;
+
+/**
+ * Draws the toasts of the whole app above its child. A toast slides in from the top to the centre, stays, and slides
+ * out to the top; a new toast takes the place of the one on screen at once, without the old one's exit.
+ */
+export function ToastOverlay({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<ToastRequest | null>(null);
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+
+  useEffect(() => setToastListener((request) => setToast(request)), []);
+
+  useEffect(() => {
+    if (toast === null) return undefined;
+    offset.stopAnimation();
+    offset.setValue(HIDDEN_OFFSET);
+    const enter = Animated.timing(offset, {
+      toValue: 0,
+      duration: toast.animationMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    let exit: Animated.CompositeAnimation | undefined;
+    enter.start();
+    const stay = setTimeout(() => {
+      exit = Animated.timing(offset, {
+        toValue: HIDDEN_OFFSET,
+        duration: toast.animationMs,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      exit.start(({ finished }) => {
+        if (finished) setToast((current) => (current?.id === toast.id ? null : current));
+      });
+    }, toast.animationMs + toast.durationMs);
+    return () => {
+      clearTimeout(stay);
+      enter.stop();
+      exit?.stop();
+    };
+  }, [toast, offset]);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {toast !== null && (
+        <KeyboardAvoidingView
+          pointerEvents="none"
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.layer}
+        >
+          <Animated.View
+            key={toast.id}
+            testID="toast"
+            accessibilityLiveRegion="polite"
+            style={[styles.toast, { transform: [{ translateY: offset }] }]}
+          >
+            <Text style={styles.text}>{toast.text}</Text>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    backgroundColor: colorFromArgb(0xf0130090),
+    borderRadius: 5,
+    paddingHorizontal: 17,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+  },
+  text: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: 16, writingDirection: 'rtl', textAlign: 'right' },
+});

@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import { registerRootComponent } from 'expo';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
+import { SnackBarHost } from './custom_widgets/SnackBarHost';
+import { ToastOverlay } from './custom_widgets/ToastOverlay';
+import { AppNavigator } from './navigation/AppNavigator';
+import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
+import { loadAppFonts } from './resources/fonts';
+
+/** Creates the one ThemeProvider of the run and starts its theme load without waiting for it. */
+export function createThemeProvider(): ThemeProvider {
+  const provider = new ThemeProvider();
+  // A failed preference load keeps the dark theme; there is nothing to tell the user.
+  provider.getTheme().catch(() => undefined);
+  return provider;
+}
+
+/** The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page. */
+export const MyApp = observer(function MyApp() {
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <ToastOverlay>
+      <PaperProvider theme={theme.paper}>
+        <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
+        <AppNavigator />
+        <SnackBarHost />
+        <ProgressDialogHost />
+      </PaperProvider>
+    </ToastOverlay>
+  );
+});
+
+export function Root() {
+  const [provider] = useState(createThemeProvider);
+  return (
+    <SafeAreaProvider>
+      <ThemeProviderScope value={provider}>
+        <MyApp />
+      </ThemeProviderScope>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  loadAppFonts().catch(() => undefined);
+  registerRootComponent(Root);
+}
