@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium } from './scripts/find-chromium.cjs';
 
-export const SERVICE_PORT = 8788;
-export const WEB_PORT = 8089;
+// Ports and the web build's folder can be moved so that several runs can share a machine (scripts/run-e2e.mjs).
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
+const WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist/web-e2e';
 
 // The browser tests share one sample service in test mode, so they run one at a time.
 export default defineConfig({
@@ -27,12 +29,12 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx sample-service/src/main.ts --port ${SERVICE_PORT} --test`,
-      url: `http://127.0.0.1:${SERVICE_PORT}/health`,
+      url: `http://127.0.0.1:${SERVICE_PORT}/__sample/requests`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-web.mjs --port ${WEB_PORT} --root dist/web-e2e`,
+      command: `node scripts/serve-web.mjs --port ${WEB_PORT} --root ${WEB_ROOT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },

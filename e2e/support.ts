@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8788';
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8788}`;
 
 /** Puts the sample service back to its fixtures and clears its records and planned failures. */
 export async function resetService(): Promise<void> {

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
@@ -11,12 +11,12 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
 
-/** Creates the one ThemeProvider of the run and starts its theme load without waiting for it. */
-export function createThemeProvider(): ThemeProvider {
-  const provider = new ThemeProvider();
-  // A failed preference load keeps the dark theme; there is nothing to tell the user.
+/**
+ * Starts the ThemeProvider's theme load without waiting for it. A failed preference load keeps the dark theme;
+ * there is nothing to tell the user.
+ */
+export function startThemeLoad(provider: ThemeProvider): void {
   provider.getTheme().catch(() => undefined);
-  return provider;
 }
 
 /** The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page. */
@@ -35,7 +35,15 @@ export const MyApp = observer(function MyApp() {
 });
 
 export function Root() {
-  const [provider] = useState(createThemeProvider);
+  const [provider] = useState(() => new ThemeProvider());
+  // Started once the root's first frame has been drawn, so that frame is always in the dark theme, even where the
+  // preference store answers at once (the web build).
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startThemeLoad(provider));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [provider]);
   return (
     <SafeAreaProvider>
       <ThemeProviderScope value={provider}>

@@ -1,22 +1,153 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { buildFixtures } from '../fixtures';
+import type { Dataset, User } from './model';
+import { colourFor, makePng } from './png';
+
+export interface StoredImage {
+  body: Buffer;
+  contentType: string;
+}
+
+const PICTURE_SIZES: Record<string, [number, number]> = {
+  products: [320, 320],
+  categories: [96, 96],
+  shops: [128, 128],
+  slider: [640, 270],
+  banners: [640, 220],
+  social: [96, 96],
+};
+
+const DAY = 24 * 3600 * 1000;
+
 /** The service's data in memory; `reset` brings it back to the fixtures. */
 export class ServiceState {
-  private smsCodes = new Map<string, string>();
-  version: { os: string; buildVersion: number | string }[] = [];
+  data!: Dataset;
+  private uploads = new Map<string, StoredImage>();
+  private pictureCache = new Map<string, Buffer>();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    this.smsCodes = new Map();
-    this.version = [];
+    this.data = buildFixtures(new Date());
+    this.uploads = new Map();
+  }
+
+  now(): Date {
+    return new Date();
+  }
+
+  userByToken(token: string): User | undefined {
+    if (token === '') return undefined;
+    return this.data.users.find((user) => user.token === token);
+  }
+
+  userByMobile(mobile: string): User | undefined {
+    return this.data.users.find((user) => user.mobile === mobile);
+  }
+
+  hasActiveSubscription(user: User): boolean {
+    return user.expireAt !== null && user.expireAt.getTime() > this.now().getTime();
+  }
+
+  /** Adds the days of a plan to the subscription, from its end when it has not ended yet. */
+  extendSubscription(user: User, days: number): void {
+    const now = this.now().getTime();
+    const from = user.expireAt !== null && user.expireAt.getTime() > now ? user.expireAt.getTime() : now;
+    user.expireAt = new Date(from + days * DAY);
+    user.type = '2';
+  }
+
+  newToken(): string {
+    return randomBytes(20).toString('hex');
+  }
+
+  // SMS codes
+
+  sendSmsCode(mobile: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.data.smsCodes = this.data.smsCodes.filter((sms) => sms.mobile !== mobile);
+    this.data.smsCodes.push({ mobile, code, sentAt: this.now() });
+    return code;
   }
 
   lastSmsCode(mobile: string): string | undefined {
-    return this.smsCodes.get(mobile);
+    return this.data.smsCodes.find((sms) => sms.mobile === mobile)?.code;
   }
 
-  setVersion(os: string, buildVersion: number | string): void {
-    this.version = this.version.filter((entry) => entry.os !== os).concat({ os, buildVersion });
+  /** "ok" when the code is the one last sent to the number and is less than a day old. */
+  checkSmsCode(mobile: string, code: string): 'ok' | 'wrong' | 'expired' {
+    const sms = this.data.smsCodes.find((entry) => entry.mobile === mobile);
+    if (!sms || sms.code !== code) return 'wrong';
+    if (this.now().getTime() - sms.sentAt.getTime() > DAY) return 'expired';
+    return 'ok';
   }
+
+  useSmsCode(mobile: string): void {
+    this.data.smsCodes = this.data.smsCodes.filter((sms) => sms.mobile !== mobile);
+  }
+
+  // Version check
+
+  setVersion(os: string, buildVersion: string): void {
+    const known = this.data.versions.find((version) => version.os === os);
+    if (known) known.buildVersion = buildVersion;
+    else {
+      this.data.versions.push({
+        id: nextId(this.data.versions),
+        os,
+        buildNumber: '1',
+        buildVersion,
+        changes: '',
+        openLink: `https://download.tarnoval.example/${os}`,
+      });
+    }
+  }
+
+  // Pictures
+
+  storeUpload(path: string, image: StoredImage): void {
+    this.uploads.set(path, image);
+  }
+
+  /** A picture the data refers to (generated once), or an uploaded one. */
+  picture(path: string): StoredImage | undefined {
+    const uploaded = this.uploads.get(path);
+    if (uploaded) return uploaded;
+    if (!this.knownPicturePaths().has(path)) return undefined;
+    let body = this.pictureCache.get(path);
+    if (!body) {
+      const folder = path.split('/')[2] ?? '';
+      const [width, height] = PICTURE_SIZES[folder] ?? [128, 128];
+      body = makePng(width, height, colourFor(path));
+      this.pictureCache.set(path, body);
+    }
+    return { body, contentType: 'image/png' };
+  }
+
+  private knownPicturePaths(): Set<string> {
+    const d = this.data;
+    const paths = new Set<string>();
+    for (const product of d.products) {
+      paths.add(product.mainImage);
+      for (const image of product.images) paths.add(image);
+    }
+    for (const category of d.categories) paths.add(category.logo);
+    for (const shop of d.shops) paths.add(shop.logo);
+    for (const slide of d.slider) paths.add(slide.image);
+    for (const banner of d.banners) paths.add(banner.banner);
+    for (const item of d.info) if (item.type.endsWith('_logo_link')) paths.add(item.title);
+    paths.delete('/media/products/6_missing.png');
+    return paths;
+  }
+}
+
+/** The next free id of a list of records. */
+export function nextId<T extends { id: number }>(records: T[]): number {
+  return records.reduce((max, record) => Math.max(max, record.id), 0) + 1;
+}
+
+export function nextPk<T extends { pk: number }>(records: T[]): number {
+  return records.reduce((max, record) => Math.max(max, record.pk), 0) + 1;
 }

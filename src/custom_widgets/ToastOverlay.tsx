@@ -27,6 +27,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
       useNativeDriver: Platform.OS !== 'web',
     });
     let exit: Animated.CompositeAnimation | undefined;
+    let gone: ReturnType<typeof setTimeout> | undefined;
     enter.start();
     const stay = setTimeout(() => {
       exit = Animated.timing(offset, {
@@ -35,12 +36,13 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
         easing: Easing.out(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
       });
-      exit.start(({ finished }) => {
-        if (finished) setToast((current) => (current?.id === toast.id ? null : current));
-      });
+      exit.start();
+      // The toast leaves the tree when its exit time is over, whatever the animation driver reports.
+      gone = setTimeout(() => setToast((current) => (current?.id === toast.id ? null : current)), toast.animationMs);
     }, toast.animationMs + toast.durationMs);
     return () => {
       clearTimeout(stay);
+      if (gone !== undefined) clearTimeout(gone);
       enter.stop();
       exit?.stop();
     };

@@ -2,7 +2,13 @@ import { gcm } from '@noble/ciphers/aes.js';
 
 import {
   decodeUtf8,
-  formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
+  formatSealed,
+  isSealed,
+  NONCE_LENGTH,
+  parseSealed,
+  SEALING_CONTEXT,
+  type TokenSealer,
+} from './TokenSealer';
 
 /** Where the sealer gets its 256-bit key and its random nonces. */
 export interface SecretKeySource {

@@ -30,7 +30,7 @@ export function formatSealed(nonce: Uint8Array, ciphertext: Uint8Array): string 
 }
 
 /** Splits a sealed value into nonce and ciphertext; throws when the value is damaged. */
-export function parseSealed(text: string): { nonce: Uint8Array; ciphertext: Uint8Array } {
+export function parseSealed(text: string): { nonce: Uint8Array<ArrayBuffer>; ciphertext: Uint8Array<ArrayBuffer> } {
   const joined = base64ToBytes(text.slice(SEALED_PREFIX.length));
   if (joined.length <= NONCE_LENGTH) {
     throw new Error('The sealed token is damaged.');
@@ -58,7 +58,7 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function base64ToBytes(text: string): Uint8Array {
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) {

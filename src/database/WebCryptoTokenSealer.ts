@@ -1,6 +1,12 @@
 import {
   decodeUtf8,
-  formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
+  formatSealed,
+  isSealed,
+  NONCE_LENGTH,
+  parseSealed,
+  SEALING_CONTEXT,
+  type TokenSealer,
+} from './TokenSealer';
 
 /** Seals tokens with a WebCrypto AES-GCM key that cannot be exported (the web build's key lives in IndexedDB). */
 export class WebCryptoTokenSealer implements TokenSealer {
@@ -28,6 +34,6 @@ export class WebCryptoTokenSealer implements TokenSealer {
       key,
       ciphertext,
     );
-    return decodeUtf8(plain);
+    return decodeUtf8(new Uint8Array(plain));
   }
 }

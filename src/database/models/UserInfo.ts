@@ -35,8 +35,8 @@ export class UserInfo {
   }
 
   /** Column values in table order of the row form: "id" only when set; an absent value becomes NULL. */
-  toMap(): Array<[column: string, value: SqlValue]> {
-    const columns: Array<[string, SqlValue]> = [];
+  toMap(): [column: string, value: SqlValue][] {
+    const columns: [string, SqlValue][] = [];
     if (this.id !== null) {
       columns.push(['id', this.id]);
     }

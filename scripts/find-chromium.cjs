@@ -1,8 +1,8 @@
 // Finds Chromium: CHROMIUM_PATH first, then the usual names on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-export function findChromium() {
+function findChromium() {
   const candidates = [];
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,7 +19,9 @@ export function findChromium() {
   return undefined;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium };
+
+if (require.main === module) {
   const found = findChromium();
   if (!found) {
     console.error('Chromium not found: install it or set CHROMIUM_PATH');

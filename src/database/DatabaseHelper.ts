@@ -1,0 +1,222 @@
+import { createTokenSealer } from '../platform/secretKey';
+import { openAppDatabase } from '../platform/sqlite';
+import { UserInfo } from './models/UserInfo';
+import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from './SqlPort';
+import { isSealed, type TokenSealer } from './TokenSealer';
+
+const CREATE_TABLE =
+  'CREATE TABLE favorite_table(id INTEGER PRIMARY KEY AUTOINCREMENT, serverId INTEGER, credit INTEGER, ' +
+  'username TEXT, token TEXT, userType INTEGER, expireDate TEXT);';
+
+let portFactory: SqlPortFactory = openAppDatabase;
+let sealer: TokenSealer | undefined;
+
+function tokenSealer(): TokenSealer {
+  sealer ??= createTokenSealer();
+  return sealer;
+}
+
+/**
+ * The local store of the signed-in user: one SQLite file with one table holding at most one row.
+ *
+ * There is one instance per process (`new DatabaseHelper()` always gives the same one). The database is opened by
+ * the first operation and kept for the rest of the run. Statements run one at a time in the order the operations
+ * are called, so `deleteOldUsers()` followed at once by `insertUser()` leaves exactly the new user.
+ *
+ * The token is written only sealed (see TokenSealer); a token written in the clear by an earlier install still reads.
+ */
+export class DatabaseHelper {
+  static readonly databaseName = 'tarnoval.db';
+  static readonly schemaVersion = 1;
+  static readonly tableName = 'favorite_table';
+  static readonly colId = 'id';
+  static readonly colServerId = 'serverId';
+  static readonly colCredit = 'credit';
+  static readonly colUsername = 'username';
+  static readonly colToken = 'token';
+  static readonly colUserType = 'userType';
+  static readonly colExpireDate = 'expireDate';
+
+  private static instance: DatabaseHelper | undefined;
+
+  #database: SqlPort | undefined;
+  #opening: Promise<SqlPort> | undefined;
+  /** Tail of the statement queue; never rejects. */
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    if (DatabaseHelper.instance) {
+      return DatabaseHelper.instance;
+    }
+    DatabaseHelper.instance = this;
+  }
+
+  /** Makes the store open its database through `factory` from the next operation on (tests use better-sqlite3). */
+  static installSqlPortFactory(factory: SqlPortFactory): void {
+    portFactory = factory;
+    new DatabaseHelper().#forget();
+  }
+
+  /** Makes the store seal and open tokens with `replacement` (tests use a fixed key). */
+  static installTokenSealer(replacement: TokenSealer): void {
+    sealer = replacement;
+  }
+
+  /** Forgets the open database and returns to the app's own SQLite file and token key. */
+  static reset(): void {
+    portFactory = openAppDatabase;
+    sealer = undefined;
+    new DatabaseHelper().#forget();
+  }
+
+  #forget(): void {
+    this.#database = undefined;
+    this.#opening = undefined;
+    this.#queue = Promise.resolve();
+  }
+
+  /** The open database; the first call opens it. */
+  database(): Promise<SqlPort> {
+    return this.#database ? Promise.resolve(this.#database) : this.initializeDatabase();
+  }
+
+  /**
+   * Opens "tarnoval.db" (creating its table when the file is new). Calls made while the file is being opened or
+   * is open get that same connection. A failed opening is not kept: the next operation tries again.
+   */
+  initializeDatabase(): Promise<SqlPort> {
+    if (this.#database) {
+      return Promise.resolve(this.#database);
+    }
+    this.#opening ??= this.#open().catch((error: unknown) => {
+      this.#opening = undefined;
+      throw error;
+    });
+    return this.#opening;
+  }
+
+  async #open(): Promise<SqlPort> {
+    const db = await portFactory(DatabaseHelper.databaseName);
+    const [versionRow] = await db.select('PRAGMA user_version');
+    if (Number(versionRow?.user_version ?? 0) === 0) {
+      await db.execute('BEGIN');
+      try {
+        await this.createDb(db, DatabaseHelper.schemaVersion);
+        await db.execute(`PRAGMA user_version = ${DatabaseHelper.schemaVersion}`);
+        await db.execute('COMMIT');
+      } catch (error) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    }
+    this.#database = db;
+    return db;
+  }
+
+  /** Creates the table of a new file. */
+  async createDb(db: SqlPort, _newVersion: number): Promise<void> {
+    await db.execute(CREATE_TABLE);
+  }
+
+  /** Queues one step against the open database behind every step queued before it. */
+  #run<T>(step: (db: SqlPort) => Promise<T>): Promise<T> {
+    const result = this.#queue.then(() => this.database()).then(step);
+    this.#queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** The first row of the table as a map from column name to value, or an empty list. */
+  getUser(): Promise<SqlRow[]> {
+    return this.#run((db) => db.select('SELECT * FROM favorite_table LIMIT 1'));
+  }
+
+  /** The stored users with their tokens opened: a list of one, or an empty list. */
+  async getUserList(): Promise<UserInfo[]> {
+    const rows = await this.getUser();
+    return Promise.all(
+      rows.map(async (row) => {
+        const user = UserInfo.fromMapObject(row);
+        user.token = await this.#openToken(user.token);
+        return user;
+      }),
+    );
+  }
+
+  /** The stored user, or null when nobody is signed in. */
+  async getUserInfo(): Promise<UserInfo | null> {
+    const [user] = await this.getUserList();
+    return user ?? null;
+  }
+
+  /** The stored user's token ("" when nobody is stored; null when the stored user has none). */
+  async getToken(): Promise<string | null> {
+    const [user] = await this.getUserList();
+    return user ? user.token : '';
+  }
+
+  /** Stores a user as a new row and gives its row id. */
+  insertUser(user: UserInfo): Promise<number> {
+    return this.#run(async (db) => {
+      const token = user.token === null ? null : await tokenSealer().seal(user.token);
+      const columns = DatabaseHelper.#rowWithToken(user, token);
+      const names = columns.map(([name]) => name);
+      const placeholders = columns.map(() => '?');
+      const result = await db.execute(
+        `INSERT INTO favorite_table (${names.join(', ')}) VALUES (${placeholders.join(', ')})`,
+        columns.map(([, value]) => value),
+      );
+      return result.lastInsertRowId;
+    });
+  }
+
+  /** Removes every stored user and gives the number of rows removed. */
+  deleteOldUsers(): Promise<number> {
+    return this.#run(async (db) => (await db.execute('DELETE FROM favorite_table')).changes);
+  }
+
+  /**
+   * Writes a refreshed user type, credit and expiry date to the stored user, if any. Completes once the update is
+   * queued, without waiting for it; its outcome reaches no caller.
+   */
+  async updateInfo(userType: string, credit: number, expireDate: string): Promise<void> {
+    const [row] = await this.getUser();
+    if (!row) {
+      return;
+    }
+    // The row is taken as stored: its token is re-written protected without being opened, so a token that cannot
+    // be opened (a lost key) is kept as it is rather than replaced.
+    const user = UserInfo.fromMapObject(row);
+    user.userType = userType;
+    user.credit = credit;
+    user.expireDate = expireDate;
+    const stored = user.token;
+    this.#run(async (db) => {
+      const token = stored === null || isSealed(stored) ? stored : await tokenSealer().seal(stored);
+      const columns = DatabaseHelper.#rowWithToken(user, token);
+      await db.execute(`UPDATE favorite_table SET ${columns.map(([name]) => `${name} = ?`).join(', ')} WHERE id = ?`, [
+        ...columns.map(([, value]) => value),
+        user.id,
+      ]);
+    }).catch(() => undefined);
+  }
+
+  /** The row map of a user with the given (sealed) value in place of its token. */
+  static #rowWithToken(user: UserInfo, token: string | null): [string, SqlValue][] {
+    return user.toMap().map(([name, value]): [string, SqlValue] => [name, name === 'token' ? token : value]);
+  }
+
+  /**
+   * The token of a stored value. A sealed value that cannot be opened (its key is gone or it is damaged) reads as
+   * no token, so the user is asked to sign in again instead of every request failing.
+   */
+  async #openToken(stored: string | null): Promise<string | null> {
+    if (stored === null || !isSealed(stored)) {
+      return stored;
+    }
+    try {
+      return await tokenSealer().open(stored);
+    } catch {
+      return '';
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { AesGcmTokenSealer } from './AesGcmTokenSealer';
+import { createTestTokenSealer } from './testing/testTokenSealer';
+import { SEALED_PREFIX, type TokenSealer } from './TokenSealer';
+import { WebCryptoTokenSealer } from './WebCryptoTokenSealer';
+
+async function webCryptoSealer(): Promise<TokenSealer> {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  return new WebCryptoTokenSealer(async () => key);
+}
+
+const sealers: [string, () => Promise<TokenSealer>][] = [
+  ['AES-GCM with a raw key', async () => createTestTokenSealer(crypto.getRandomValues(new Uint8Array(32)))],
+  ['WebCrypto', webCryptoSealer],
+];
+
+describe.each(sealers)('%s', (_name, makeSealer) => {
+  it.each(['a1b2c3d4e5', '', 'توکن با حروف فارسی 🙂'])('seals %j so that only opening gives it back', async (token) => {
+    const sealer = await makeSealer();
+    const sealed = await sealer.seal(token);
+    expect(sealed.startsWith(SEALED_PREFIX)).toBe(true);
+    if (token !== '') expect(sealed).not.toContain(token);
+    expect(await sealer.open(sealed)).toBe(token);
+  });
+
+  it('uses a new nonce for every seal', async () => {
+    const sealer = await makeSealer();
+    expect(await sealer.seal('same')).not.toBe(await sealer.seal('same'));
+  });
+
+  it('reads a value that is not sealed unchanged', async () => {
+    expect(await (await makeSealer()).open('plain-token-from-an-earlier-install')).toBe(
+      'plain-token-from-an-earlier-install',
+    );
+  });
+
+  it('refuses a sealed value that was altered or sealed with another key', async () => {
+    const sealer = await makeSealer();
+    const sealed = await sealer.seal('token');
+    const flipped = sealed.slice(0, -2) + (sealed.at(-2) === 'A' ? 'B' : 'A') + sealed.at(-1);
+    await expect(sealer.open(flipped)).rejects.toThrow();
+    await expect((await makeSealer()).open(sealed)).rejects.toThrow();
+    await expect(sealer.open(`${SEALED_PREFIX}AAAA`)).rejects.toThrow();
+  });
+});
+
+it('the two implementations write the same sealed form', async () => {
+  const raw = new Uint8Array(32).fill(3);
+  const key = await crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
+  const web = new WebCryptoTokenSealer(async () => key);
+  const noble = new AesGcmTokenSealer({
+    getKey: async () => raw,
+    randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
+  });
+  expect(await web.open(await noble.seal('shared'))).toBe('shared');
+  expect(await noble.open(await web.seal('shared'))).toBe('shared');
+});
