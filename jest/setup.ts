@@ -1,6 +1,13 @@
 // jest-expo swaps fetch for a stand-in that never reaches a socket; the app's client and its tests talk real HTTP
 // to the sample service, so undici's implementations are put back.
-import { fetch, Headers, Request, Response, FormData } from 'undici';
+//
+// undici takes performance.markResourceTiming when it loads and calls it when a connection fails; the test
+// environment has none, so a dropped connection would throw inside undici instead of rejecting the fetch.
+if (!('markResourceTiming' in performance)) {
+  Object.assign(performance, { markResourceTiming: () => undefined });
+}
+// Required (not imported) so that it loads after the line above.
+const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

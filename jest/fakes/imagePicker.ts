@@ -14,9 +14,12 @@ export function resetFakeGallery(): void {
   fakeGallery.picks = 0;
 }
 
+/** The first and last bytes of a JPEG file: enough for the service to take it as a picture. */
+export const JPEG_BYTES: readonly number[] = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9];
+
 /** A small JPEG-named picture whose bytes travel as a blob, as a browser pick does. */
-export function samplePicture(name = 'logo.jpg', bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])): PickedImage {
-  return { uri: `file:///gallery/${name}`, name, webFile: new Blob([bytes]) };
+export function samplePicture(name = 'logo.jpg', bytes: readonly number[] = JPEG_BYTES): PickedImage {
+  return { uri: `file:///gallery/${name}`, name, webFile: new Blob([new Uint8Array(bytes)]) };
 }
 
 export async function pickImageFromGallery(): Promise<PickedImage | null> {

@@ -42,7 +42,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: { recorder: Re
     if (typeof os !== 'string' || (typeof buildVersion !== 'number' && typeof buildVersion !== 'string')) {
       return reply.code(400).send({ error: 'os (string) and buildVersion are required' });
     }
-    state.setVersion(os, buildVersion);
+    state.setVersion(os, String(buildVersion));
     return { ok: true };
   });
 }

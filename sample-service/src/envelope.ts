@@ -20,7 +20,13 @@ export function ok(parts: { item?: unknown; list?: unknown[]; message?: string }
 }
 
 export function fail(errorCode: number, message = '', extra: { item?: unknown; list?: unknown[] } = {}): Envelope {
-  return { IsSuccess: false, Message: message, ErrorCode: errorCode, Item: extra.item ?? null, ListItems: extra.list ?? null };
+  return {
+    IsSuccess: false,
+    Message: message,
+    ErrorCode: errorCode,
+    Item: extra.item ?? null,
+    ListItems: extra.list ?? null,
+  };
 }
 
 /** A missing or unknown token where the endpoint needs a user: HTTP 401 with ErrorCode 401. */

@@ -192,7 +192,10 @@ export interface SmsCode {
 export interface Payment {
   token: string;
   userId: number;
+  /** What the user pays at the gateway. */
   amount: number;
+  /** What a top-up adds to the credit once paid (0 for a plan). */
+  credit: number;
   /** A plan's id, or -1 for a credit top-up. */
   type: number;
   discountCodeId: number | null;

@@ -90,7 +90,7 @@ type RecordedRequestCarrier = FastifyRequest & { [pendingKey]?: PendingRecord };
 
 /**
  * Keeps the requests received under the API prefix and the failure plans set by the tests.
- * The body is copied as it arrives on the socket, so every parser (JSON, form, multipart) still reads it whole.
+ * The body is copied as it arrives, so every parser (JSON, form, multipart) still reads it whole.
  */
 export class Recorder {
   private records: PendingRecord[] = [];
@@ -131,13 +131,15 @@ export class Recorder {
     };
     this.records.push(pending);
     (request as RecordedRequestCarrier)[pendingKey] = pending;
+    // The body is copied as the HTTP parser hands it to the request stream, which leaves the stream's flow
+    // untouched for whichever parser reads it later.
     const raw = request.raw;
-    const hasBody = raw.headers['content-length'] !== undefined || raw.headers['transfer-encoding'] !== undefined;
-    if (hasBody) {
-      raw.on('data', (chunk: Buffer) => pending.chunks.push(chunk));
-      // The listener alone would start the flow before a parser is attached; the parser resumes it.
-      raw.pause();
-    }
+    const push = raw.push.bind(raw);
+    raw.push = (chunk: unknown, encoding?: BufferEncoding): boolean => {
+      if (typeof chunk === 'string') pending.chunks.push(Buffer.from(chunk, encoding));
+      else if (chunk instanceof Uint8Array) pending.chunks.push(Buffer.from(chunk));
+      return push(chunk, encoding);
+    };
   }
 
   /** Fills in the form pairs once the body has been read. */

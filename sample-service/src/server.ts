@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import { Recorder, carryOutPlan, isApiPath, splitUrl } from './recorder';
+import { Recorder, carryOutPlan, decodePairs, isApiPath, splitUrl } from './recorder';
+import { fail } from './envelope';
 import { registerControlRoutes } from './control';
 import { ServiceState } from './state';
 import { registerApiRoutes } from './routes';
@@ -29,26 +30,44 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+function firstValues(pairs: [string, string][]): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of pairs)
+    if (!Object.hasOwn(fields, key)) Object.defineProperty(fields, key, { value, enumerable: true });
+  return fields;
+}
+
 /** Builds the service without listening; `inject` can drive it directly. */
 export async function buildSampleService(options: { test: boolean; state?: ServiceState }): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   const state = options.state ?? new ServiceState();
   const recorder = new Recorder();
 
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type', 'accept'],
-  });
-  await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024 } });
-
+  // First of all hooks, so that every reply carries it, the CORS preflight answers included.
   app.addHook('onRequest', async (request, reply) => {
     // The web build runs cross-origin isolated, so every reply (images included) must allow being embedded.
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     if (options.test && request.method !== 'OPTIONS' && isApiPath(splitUrl(request.raw.url ?? '/').path)) {
       recorder.begin(request);
     }
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type', 'accept'],
+  });
+  // Form fields in the order sent; a repeated key keeps its first value.
+  await app.register(formbody, { parser: (text: string) => firstValues(decodePairs(text)) });
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4 } });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(404, `Not found: ${request.method} ${splitUrl(request.raw.url ?? '/').path}`));
+  });
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    reply.code(status).send(fail(status, error.message ?? 'Server error'));
   });
 
   if (options.test) {

@@ -34,17 +34,15 @@ export const ExpandableText = observer(function ExpandableText({ text, style, is
   const background = colorFromArgb(useThemeProvider().getThemeData.scaffoldBackgroundColor);
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
-  const height = useRef<Animated.Value | null>(null);
+  const [height] = useState(() => new Animated.Value(0));
+  // Whether the box has been given its first height; later changes of the target animate.
+  const placed = useRef(false);
 
   const target = fullHeight === null ? null : isExpanded ? fullHeight : Math.min(FOLDED_HEIGHT, fullHeight);
 
   useEffect(() => {
-    if (target === null) return;
-    if (height.current === null) {
-      height.current = new Animated.Value(target);
-      return;
-    }
-    const animation = Animated.timing(height.current, {
+    if (target === null || !placed.current) return;
+    const animation = Animated.timing(height, {
       toValue: target,
       duration: FOLD_ANIMATION_MS,
       easing: Easing.linear,
@@ -52,19 +50,24 @@ export const ExpandableText = observer(function ExpandableText({ text, style, is
     });
     animation.start();
     return () => animation.stop();
-  }, [target]);
+  }, [height, target]);
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
-    if (measured !== fullHeight) setFullHeight(measured);
+    if (measured === fullHeight) return;
+    if (!placed.current) {
+      // The first measurement places the box at once; only later changes animate.
+      placed.current = true;
+      height.setValue(isExpanded ? measured : Math.min(FOLDED_HEIGHT, measured));
+    }
+    setFullHeight(measured);
   };
 
   const isCut = !isExpanded && fullHeight !== null && fullHeight > FOLDED_HEIGHT;
-  const animated = height.current;
 
   return (
     <View testID={testID}>
-      <Animated.View testID={testID && `${testID}-box`} style={[styles.box, animated !== null && target !== null ? { height: animated } : null]}>
+      <Animated.View testID={testID && `${testID}-box`} style={[styles.box, target !== null ? { height } : null]}>
         <View style={[styles.content, isExpanded ? null : styles.folded]}>
           <Text onLayout={onTextLayout} style={[styles.text, style]}>
             {text}

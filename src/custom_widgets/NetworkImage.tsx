@@ -38,11 +38,13 @@ interface NetworkImageProps {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /** The loading spinner's colour (the pages give their progress bar colour). */
+  spinnerColor?: string;
   testID?: string;
 }
 
 /** An image from the network with a disk cache, a spinner while it loads and an error icon when it fails. */
-export function NetworkImage({ path, uri, style, contentFit = 'contain', testID }: NetworkImageProps) {
+export function NetworkImage({ path, uri, style, contentFit = 'contain', spinnerColor, testID }: NetworkImageProps) {
   const source = uri !== undefined ? fullImageAddress(uri) : resolveImagePath(path);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(source === null ? 'failed' : 'loading');
   return (
@@ -57,7 +59,7 @@ export function NetworkImage({ path, uri, style, contentFit = 'contain', testID 
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator style={styles.center} />}
+      {state === 'loading' && <ActivityIndicator color={spinnerColor} style={styles.center} />}
       {state === 'failed' && <Glyph set="solid" codePoint={0xf071} size={20} color="#b00020" style={styles.center} />}
     </View>
   );

@@ -1,3 +1,7 @@
+import type { AppUpdate } from '../models/AppUpdate';
+import type { RegisterRequest } from '../models/RegisterRequest';
+import type { ProductListType } from '../screens/product/SingleProductListScreen';
+
 /**
  * The typed route table: route names are the page class names, each with the arguments its page takes
  * (`undefined` for none). Each area keeps its routes in its own block.
@@ -5,12 +9,36 @@
 export type RouteParams = {
   // start-up and home
   Splash: undefined;
-  UpdateScreen: { downloadUrl: string | null };
+  UpdateScreen: { appUpdate: AppUpdate };
   HomeScreen: undefined;
   // catalogue
+  SingleProductListScreen: { title: string; type: ProductListType; catId: number };
+  SingleProductScreen: { productId: number };
+  ProductConditionScreen: { conditionId: number };
+  ShopScreen: { shopId: number };
   // accounts and content
+  LoginScreen: undefined;
+  RegisterScreen: undefined;
+  CodeAndForgotPassScreen: { registerRequest?: RegisterRequest; isForgotPassword: boolean };
+  EditProfileScreen: undefined;
+  InfoScreen: undefined;
+  FaqScreen: undefined;
+  StaticPageScreen: undefined;
+  StaticPageContentScreen: { title: string; text: string };
+  UniqueStaticPageScreen: { name: string };
   // shop management
+  RequestToAddProducts: { type: string };
+  AllMyConditionList: { selectMode: boolean };
+  ShopWayListScreen: undefined;
+  BranchListScreen: undefined;
+  AddShopScreen: undefined;
+  AddBranchScreen: { branch: import('../models/ShopBranchModel').ShopBranchModel | null };
+  AddShopWayScreen: { way: import('../models/WayTerms').WayTerms | null };
+  ShopWayDetailsScreen: { wayId: number };
+  AddShopWayTermsListScreen: { item: import('../models/WayTermsList').WayTermsList | null; shopWayId: number };
   // orders and credit
+  MyOrdersList: undefined;
+  AddExpireTimeScreen: { isExpire: boolean };
 };
 
 export type RouteName = Extract<keyof RouteParams, string>;

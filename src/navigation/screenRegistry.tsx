@@ -1,6 +1,26 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
+import { AddBranchScreen } from '../screens/shop/AddBranchScreen';
+import { AddShopScreen } from '../screens/shop/AddShopScreen';
+import { AddShopWayScreen } from '../screens/shop/AddShopWayScreen';
+import { AddShopWayTermsListScreen } from '../screens/shop/AddShopWayTermsListScreen';
+import { BranchListScreen } from '../screens/shop/BranchListScreen';
+import { RequestToAddProducts } from '../screens/shop/RequestToAddProducts';
+import { ShopWayDetailsScreen } from '../screens/shop/ShopWayDetailsScreen';
+import { ShopWayListScreen } from '../screens/shop/ShopWayListScreen';
+import { InfoScreen } from '../screens/InfoScreen';
+import { FaqScreen } from '../screens/content/FaqScreen';
+import { StaticPageContentScreen } from '../screens/content/StaticPageContentScreen';
+import { StaticPageScreen } from '../screens/content/StaticPageScreen';
+import { UniqueStaticPageScreen } from '../screens/content/UniqueStaticPageScreen';
+import { CodeAndForgotPassScreen } from '../screens/user/CodeAndForgotPassScreen';
+import { EditProfileScreen } from '../screens/user/EditProfileScreen';
+import { LoginScreen } from '../screens/user/LoginScreen';
+import { RegisterScreen } from '../screens/user/RegisterScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { SingleProductListScreen } from '../screens/product/SingleProductListScreen';
 import { Splash } from '../screens/Splash';
+import { UpdateScreen } from '../screens/UpdateScreen';
 
 /**
  * Every page of the app under its route name. Pages read their arguments with `useRouteParams`.
@@ -9,8 +29,28 @@ import { Splash } from '../screens/Splash';
 export const screenRegistry: { [R in RouteName]?: ComponentType } = {
   // start-up and home
   Splash,
+  UpdateScreen,
+  HomeScreen,
   // catalogue
+  SingleProductListScreen,
   // accounts and content
+  LoginScreen,
+  RegisterScreen,
+  CodeAndForgotPassScreen,
+  EditProfileScreen,
+  InfoScreen,
+  FaqScreen,
+  StaticPageScreen,
+  StaticPageContentScreen,
+  UniqueStaticPageScreen,
   // shop management
+  AddShopScreen,
+  BranchListScreen,
+  AddBranchScreen,
+  ShopWayListScreen,
+  AddShopWayScreen,
+  ShopWayDetailsScreen,
+  AddShopWayTermsListScreen,
+  RequestToAddProducts,
   // orders and credit
 };

@@ -5,7 +5,12 @@ import type { PickedImage } from '../web_service/PickedImage';
 export function baseName(uri: string): string {
   const path = uri.split(/[?#]/)[0] ?? '';
   const name = path.split('/').pop() ?? '';
-  return name === '' ? 'logo.jpg' : decodeURIComponent(name);
+  if (name === '') return 'logo.jpg';
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 /**

@@ -1,9 +1,188 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { AppUpdate } from '../models/AppUpdate';
+import { UserInfoModel } from '../models/UserInfoModel';
+import { resetTo } from '../navigation/navigation';
+import { getDeviceId, getInstalledVersion, getPlatformName } from '../platform/device';
+import { mark } from '../platform/perfMarks';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { WebService } from '../web_service/WebService';
+import { fetchEnvelope, succeeded } from './requestRoad';
+import { ScreenState, useScreenState } from './screenState';
+
+export const SLOGAN = 'مقایسه و انتخاب بهترین شرایط فروش اقساطی کالاها';
+const TICK_MS = 1000;
+/**
+ * The latest moment, counted from the page's opening, at which start-up goes on to the home screen even though a
+ * request of the start-up road has not answered.
+ */
+export const START_UP_DEADLINE_MS = 10_000;
+
+/**
+ * Start-up: a countdown of three one-second ticks beside the road of version check, user refresh and installation
+ * report. The home screen opens at the later of the countdown's end and the installation reply, exactly once; a
+ * different version on the service opens the update page instead.
+ *
+ * Where the road cannot finish (no reply, a failed or unreadable version check, no device identifier, as on the
+ * web), the road counts as done, so the home screen opens when the countdown ends; a request that never answers
+ * is given up at START_UP_DEADLINE_MS.
+ */
+export class SplashState extends ScreenState {
+  counter = 2;
+  timerDone = false;
+  installationDone = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private deadline: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor() {
+    super();
+    makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left'>(this, { timer: false, deadline: false, left: false });
+    this.startTimer();
+    void this.getAppUpdate();
+    this.deadline = setTimeout(() => this.roadDone(), START_UP_DEADLINE_MS);
+  }
+
+  startTimer(): void {
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  tick(): void {
+    if (this.counter > 0) {
+      this.counter -= 1;
+      return;
+    }
+    clearInterval(this.timer);
+    mark('countdown-end');
+    this.timerDone = true;
+    this.goToMainPage();
+  }
+
+  async getAppUpdate(): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.getLastVersion(getPlatformName()), AppUpdate);
+    if (this.disposed) return;
+    if (succeeded(fetched) && fetched.envelope.item !== undefined) {
+      await this.checkForUpdate(fetched.envelope.item);
+    } else {
+      // No usable version record: the app goes on with the version it has.
+      await this.getUserInfo();
+    }
+  }
+
+  async checkForUpdate(appUpdate: AppUpdate): Promise<void> {
+    const installed = getInstalledVersion();
+    if (installed === null || installed === appUpdate.buildVersion) {
+      await this.getUserInfo();
+      return;
+    }
+    this.leave();
+    resetTo('UpdateScreen', { appUpdate });
+  }
+
+  async getUserInfo(): Promise<void> {
+    let hasToken = false;
+    try {
+      const user = await new DatabaseHelper().getUserInfo();
+      hasToken = user !== null && user.token !== null && user.token !== undefined;
+    } catch {
+      hasToken = false;
+    }
+    if (this.disposed) return;
+    if (!hasToken) {
+      await this.addInstallation();
+      return;
+    }
+    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
+    if (this.disposed) return;
+    const installation = this.addInstallation();
+    const record = fetched?.envelope?.item;
+    if (record !== undefined) {
+      try {
+        await new DatabaseHelper().updateInfo(record.type ?? null, record.credit ?? null, record.expireDate ?? null);
+      } catch {
+        // The stored user stays as it was.
+      }
+    }
+    await installation;
+  }
+
+  async addInstallation(): Promise<void> {
+    const platform = getPlatformName();
+    const deviceId = await SplashState.getDeviceDetails();
+    if (this.disposed) return;
+    if (deviceId === undefined || deviceId === '') {
+      this.roadDone();
+      return;
+    }
+    try {
+      await WebService.addInstallation(deviceId, platform);
+    } catch {
+      // Any outcome counts as answered.
+    }
+    if (this.disposed) return;
+    this.roadDone();
+  }
+
+  static getDeviceDetails(): Promise<string | undefined> {
+    return getDeviceId();
+  }
+
+  roadDone(): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      this.installationDone = true;
+    });
+    this.goToMainPage();
+  }
+
+  goToMainPage(): void {
+    if (!this.timerDone || !this.installationDone || this.left) return;
+    this.leave();
+    resetTo('HomeScreen');
+  }
+
+  private leave(): void {
+    if (!this.left) mark('splash-left');
+    this.left = true;
+    clearInterval(this.timer);
+    clearTimeout(this.deadline);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.leave();
+  }
+}
 
 export const Splash = observer(function Splash() {
   const theme = useThemeProvider().getThemeData;
-  return <View testID="splash" style={{ flex: 1, backgroundColor: colorFromArgb(theme.primaryColor) }} />;
+  const state = useScreenState(() => new SplashState());
+  return (
+    <View testID="splash" style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
+      {/* Read so the page draws again at every tick, as the countdown runs. */}
+      <View style={styles.center} accessibilityLabel={`splash-${state.counter}`}>
+        <Image source={require('../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.slogan}>{SLOGAN}</Text>
+      </View>
+      <ActivityIndicator color="#ffffff" style={styles.spinner} size="large" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 160, height: 160, marginBottom: 16 },
+  slogan: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    color: colorFromArgb(0xff864907),
+    writingDirection: 'rtl',
+    textAlign: 'center',
+  },
+  spinner: { position: 'absolute', bottom: 48, alignSelf: 'center' },
 });

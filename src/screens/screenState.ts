@@ -13,6 +13,12 @@ export abstract class ScreenState {
   }
 }
 
+// MobX's makeAutoObservable refuses classes with a superclass, because it only annotates the members of the
+// instance and of its class's own prototype. That is exactly right for page states: their own members are what must
+// be observable, and this base only adds a plain flag and `dispose`. The check recognises a plain base by the
+// prototype's constructor, so this base presents itself as one.
+Object.defineProperty(ScreenState.prototype, 'constructor', { value: Object, enumerable: false });
+
 /** Creates the page's state once for this mount and disposes it when the page unmounts. */
 export function useScreenState<S extends ScreenState>(factory: () => S): S {
   const [state] = useState(factory);

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ShopBranchModel } from '../models/ShopBranchModel';
+import type { ThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+
+// Fixed colours of the branch card: they stay the same in both themes.
+const NAME_COLOR = 0xfff7af25;
+const LABEL_COLOR = 0xff7e4f00;
+
+interface BranchListRowProps {
+  theme: ThemeProvider;
+  branch: ShopBranchModel;
+  onTap: (branch: ShopBranchModel) => void;
+}
+
+/** One branch of a shop: its name, its address and its telephone numbers, shown as stored (not a link). */
+const BranchListRow = observer(function BranchListRow({ theme, branch, onTap }: BranchListRowProps) {
+  const colors = theme.getCustomColor;
+  return (
+    <Pressable
+      testID="branch-row"
+      onPress={() => onTap(branch)}
+      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
+    >
+      <Text style={[styles.line, { color: colorFromArgb(NAME_COLOR) }]}>{branch.name ?? ''}</Text>
+      <Text style={styles.line}>
+        <Text style={{ color: colorFromArgb(LABEL_COLOR) }}>{'آدرس : '}</Text>
+        <Text style={{ color: optionalColor(colors.purpleColor) }}>{branch.address ?? ''}</Text>
+      </Text>
+      <Text style={styles.line}>
+        <Text style={{ color: colorFromArgb(LABEL_COLOR) }}>{'تلفن های تماس : '}</Text>
+        <Text style={{ color: optionalColor(colors.orangeColor) }}>{branch.tell ?? ''}</Text>
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Builds the rows of a shop's branch lists. */
+export class BranchListAdapter {
+  private constructor() {}
+
+  /**
+   * The card of one branch, as wide as its list. `theme` is the ThemeProvider of the calling page, whose current
+   * named colours the card reads each time it is drawn. A tap anywhere on the card calls `onTap` once with `branch`.
+   */
+  static getBranchListRow(theme: ThemeProvider, branch: ShopBranchModel, onTap: (branch: ShopBranchModel) => void): ReactElement {
+    return <BranchListRow theme={theme} branch={branch} onTap={onTap} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  line: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
+});

@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { WayTermsList } from '../models/WayTermsList';
+import type { ThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+
+const TEXT_COLOR = 0xff7e4f00;
+
+interface ItemRowProps {
+  theme: ThemeProvider;
+  item: WayTermsList;
+  wayId: number;
+  onTap: (wayId: number, item: WayTermsList) => void;
+}
+
+const ItemRow = observer(function ItemRow({ theme, item, wayId, onTap }: ItemRowProps) {
+  return (
+    <Pressable
+      testID="way-item-row"
+      onPress={() => onTap(wayId, item)}
+      style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}
+    >
+      <Text style={styles.text}>{item.wayText ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+/** Builds the rows of a sales way's required items, as the shop keeps them. */
+export class WayTermsAdapter {
+  private constructor() {}
+
+  /** The card of one required item; a tap anywhere on it calls `onTap` with the way's id and the item. */
+  static getWayTermsListRow(
+    theme: ThemeProvider,
+    item: WayTermsList,
+    wayId: number,
+    onTap: (wayId: number, item: WayTermsList) => void,
+  ): ReactElement {
+    return <ItemRow theme={theme} item={item} wayId={wayId} onTap={onTap} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginVertical: 5,
+    paddingHorizontal: 5,
+    paddingTop: 3,
+    paddingBottom: 5,
+    borderRadius: 5,
+  },
+  text: {
+    alignSelf: 'stretch',
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    color: colorFromArgb(TEXT_COLOR),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

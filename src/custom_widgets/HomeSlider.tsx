@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { NetworkImage } from './NetworkImage';
+
+/** One slide: a picture given by its path on the service and the link a tap follows. */
+export interface Slide {
+  image?: string | null;
+  link?: string | null;
+}
+
+/** Time between two slides, and how long a move from one slide to the next takes. */
+export const SLIDE_PERIOD_MS = 5000;
+export const SLIDE_MOVE_MS = 800;
+/** How long auto-play stays off after a finger went down on the slider. */
+export const TOUCH_PAUSE_MS = 10_000;
+/** Each slide's share of the slider's width; the neighbours show in the rest. */
+export const SLIDE_WIDTH_SHARE = 0.95;
+
+/**
+ * Whether auto-play is on. A touch turns it off at once; it comes back `TOUCH_PAUSE_MS` after the last touch.
+ */
+export class AutoplayPause {
+  paused = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable<AutoplayPause, 'timer'>(this, { timer: false });
+  }
+
+  touch(): void {
+    this.paused = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.resume(), TOUCH_PAUSE_MS);
+  }
+
+  private resume(): void {
+    this.timer = undefined;
+    this.paused = false;
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+interface HomeSliderProps {
+  slides: readonly Slide[];
+  height: number;
+  /** The colour of the spinner that stands in a slide while its picture loads. */
+  spinnerColor: string;
+  onSlidePress: (slide: Slide) => void;
+}
+
+// The fast-out-slow-in curve.
+const MOVE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The home feed's endless, auto-playing slider. Each slide is 0.95 of the slider's width and centred, so the
+ * neighbours show at both edges. The carousel is drawn once the slider's width is known, because its slides need
+ * an explicit size (on the web in particular).
+ */
+export const HomeSlider = observer(function HomeSlider({ slides, height, spinnerColor, onSlidePress }: HomeSliderProps) {
+  const [width, setWidth] = useState(0);
+  const [pause] = useState(() => new AutoplayPause());
+  useEffect(() => () => pause.dispose(), [pause]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const slideWidth = Math.round(width * SLIDE_WIDTH_SHARE);
+  const inset = (width - slideWidth) / 2;
+
+  return (
+    <View
+      style={[styles.slot, { height }]}
+      onLayout={onLayout}
+      // Seen on every finger (or mouse button) going down inside the slider, before any slide or the pan takes it.
+      onStartShouldSetResponderCapture={() => {
+        pause.touch();
+        return false;
+      }}
+      testID="home-slider"
+    >
+      {width > 0 && (
+        <GestureHandlerRootView style={{ width, height }}>
+          <Carousel
+            data={[...slides]}
+            style={{ width, height }}
+            itemSize={slideWidth}
+            loop
+            autoplay={!pause.paused}
+            autoplayInterval={SLIDE_PERIOD_MS - SLIDE_MOVE_MS}
+            animation={{ type: 'timing', duration: SLIDE_MOVE_MS, easing: MOVE_EASING }}
+            itemAnimation={(value: number) => {
+              'worklet';
+              return { transform: [{ translateX: value * slideWidth + inset }] };
+            }}
+            renderItem={({ item, index }) => (
+              <Pressable style={{ width: slideWidth, height }} onPress={() => onSlidePress(item)} testID={`home-slide-${index}`}>
+                <NetworkImage path={item.image} contentFit="fill" spinnerColor={spinnerColor} style={{ width: slideWidth, height }} />
+              </Pressable>
+            )}
+          />
+        </GestureHandlerRootView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { push } from '../navigation/navigation';
+import { PersianHelper } from '../resources/PersianHelper';
+import { useThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { NetworkImage } from './NetworkImage';
+
+/** What a product card shows of a product; the card's values are copied when the page makes the card. */
+interface CardProduct {
+  id?: number | null;
+  mainImage?: string | null;
+  nameFa?: string | null;
+  nameEn?: string | null;
+  conditionCount?: number | null;
+  shopCount?: number | null;
+}
+
+/** The values of one home-section card, copied from a product of a list reply. */
+export interface ProductsCardValues {
+  readonly id: number | null;
+  readonly mainImage: string | null;
+  readonly nameFa: string;
+  readonly nameEn: string;
+  readonly conditionCount: number | null;
+  readonly shopCount: number | null;
+}
+
+/** The values of one grid card. */
+export type SearchProductsCardValues = Pick<ProductsCardValues, 'id' | 'mainImage' | 'nameFa' | 'nameEn'>;
+
+export function productsCardValues(product: CardProduct): ProductsCardValues {
+  return {
+    id: product.id ?? null,
+    mainImage: product.mainImage ?? null,
+    nameFa: product.nameFa ?? '',
+    nameEn: product.nameEn ?? '',
+    conditionCount: product.conditionCount ?? null,
+    shopCount: product.shopCount ?? null,
+  };
+}
+
+/** A count in Persian digits; an absent count shows as nothing after its label. */
+export function countText(label: string, count: number | null): string {
+  return label + (count === null ? '' : PersianHelper.toPersianNumber(String(count)));
+}
+
+export const CONDITIONS_LABEL = 'شرایط فروش : ';
+export const SHOPS_LABEL = 'فروشگاه : ';
+
+/** Opens the product page of the card's product. */
+function openProduct(id: number | null): void {
+  if (id !== null) void push('SingleProductScreen', { productId: id });
+}
+
+const CardImage = observer(function CardImage({ path, style }: { path: string | null; style: StyleProp<ViewStyle> }) {
+  const spinner = colorFromArgb(useThemeProvider().getCustomColor.progressBarColor);
+  return <NetworkImage path={path} contentFit="cover" spinnerColor={spinner} style={style} />;
+});
+
+/** The card of the home feed's sections: picture, both names, and the numbers of conditions and shops. */
+export function ProductsCard({ card, style }: { card: ProductsCardValues; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable style={[styles.card, style]} onPress={() => openProduct(card.id)} testID={`products-card-${card.id ?? ''}`}>
+      <CardImage path={card.mainImage} style={styles.image} />
+      <Text numberOfLines={1} style={[styles.nameFa, styles.line]}>
+        {card.nameFa}
+      </Text>
+      <Text numberOfLines={1} style={[styles.nameEn, styles.line]}>
+        {card.nameEn}
+      </Text>
+      <Text style={[styles.conditions, styles.line]}>{countText(CONDITIONS_LABEL, card.conditionCount)}</Text>
+      <Text style={[styles.shops, styles.line]}>{countText(SHOPS_LABEL, card.shopCount)}</Text>
+    </Pressable>
+  );
+}
+
+/** The card of the product grids: picture and both names; it fills its grid cell. */
+export function SearchProductsCard({ card }: { card: SearchProductsCardValues }) {
+  return (
+    <Pressable style={[styles.card, styles.fill]} onPress={() => openProduct(card.id)} testID={`search-products-card-${card.id ?? ''}`}>
+      <CardImage path={card.mainImage} style={styles.image} />
+      <View style={styles.nameBox}>
+        <Text numberOfLines={1} style={styles.nameFa}>
+          {card.nameFa}
+        </Text>
+      </View>
+      <View style={styles.nameBox}>
+        <Text numberOfLines={1} style={styles.nameEn}>
+          {card.nameEn}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden', margin: 5 },
+  fill: { flex: 1 },
+  image: { flex: 1, width: '100%' },
+  line: { paddingHorizontal: 6 },
+  nameBox: { height: 32, justifyContent: 'center', paddingHorizontal: 6 },
+  nameFa: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl', color: '#000000' },
+  nameEn: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'center', writingDirection: 'ltr', color: colorFromArgb(0xff2b2b2b) },
+  conditions: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: colorFromArgb(0xffff1200) },
+  shops: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'center', color: colorFromArgb(0xff7e4f00), marginBottom: 4 },
+});

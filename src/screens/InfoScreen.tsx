@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Glyph } from '../custom_widgets/Glyph';
+import { NetworkImage } from '../custom_widgets/NetworkImage';
+import { PageAppBar } from '../custom_widgets/PageAppBar';
+import { InfoModel } from '../models/InfoModel';
+import { openUrl } from '../platform/links';
+import { hideProgressDialog, showProgressDialog } from '../platform/progressDialog';
+import { showToast } from '../platform/toast';
+import { useThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { WebService } from '../web_service/WebService';
+import { GENERAL_FAILURE } from '../web_service/checkUnauthorizedError';
+import { fetchEnvelope } from './requestRoad';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from './screenState';
+
+export const INFO_TITLE = 'درباره ترنوال';
+/** Shown when the service answers with success but has nothing to show. */
+export const NO_INFO = 'اطلاعاتی برای نمایش وجود ندارد.';
+
+const LABEL_COLOR = 0xff2b2b2b;
+const HOURS_COLOR = 0xff864907;
+
+/** The description line styles the service can choose, by item type. */
+const LINE_STYLES: ReadonlyMap<string, TextStyle> = new Map([
+  ['style_one', { color: colorFromArgb(0xff7e4f00), fontSize: 20 }],
+  ['style_two', { color: colorFromArgb(0xff2b2b2b), fontSize: 15 }],
+  ['style_three', { color: colorFromArgb(0xff864907), fontSize: 15 }],
+  ['style_four', { color: colorFromArgb(0xff69f0ae), fontSize: 15 }],
+]);
+
+/**
+ * The about page: the app logo, the description lines in the styles the service chose, and the contacts, all
+ * filled from one flat list of typed items. Items of any other type are ignored.
+ */
+export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
+  infoList: InfoModel[] = [];
+  needsLoad = true;
+
+  constructor() {
+    super();
+    makeObservable(this, { infoList: observableRef, needsLoad: observable });
+  }
+
+  load(): void {
+    void this.getInfoPage();
+  }
+
+  async getInfoPage(): Promise<void> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.getInfoPage(), InfoModel);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    const envelope = fetched?.envelope;
+    if (envelope?.isSuccess !== true) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    const list = envelope.listItems;
+    if (list === undefined || list === null || list.length === 0) {
+      showToast(NO_INFO);
+      return;
+    }
+    runInAction(() => {
+      this.infoList = list;
+    });
+  }
+
+  /** The title of the first item of that type, in list order; the empty text when there is none. */
+  getInfoByType(type: string): string {
+    return this.infoList.find((item) => item.type === type)?.title ?? '';
+  }
+
+  /** Opens the link outside the app, or shows the snack bar when it cannot be opened (the empty link included). */
+  openUrl(link: string): Promise<boolean> {
+    return openUrl(link);
+  }
+
+  /** The style of a description line's type, or null for a type that is not a line. */
+  getStyle(type: string | undefined | null): TextStyle | null {
+    return (typeof type === 'string' && LINE_STYLES.get(type)) || null;
+  }
+
+  /** The page body under the logo: the description lines in list order, then the contacts. */
+  createView(): ReactNode {
+    if (this.infoList.length === 0) return null;
+    return (
+      <>
+        {this.infoList.map((item, index) => {
+          const style = this.getStyle(item.type);
+          if (style === null) return null;
+          return (
+            <View key={index}>
+              <View style={styles.gap10} />
+              <Text style={[styles.line, style]}>{item.title ?? ''}</Text>
+            </View>
+          );
+        })}
+        {this.getContentView()}
+      </>
+    );
+  }
+
+  /** The three networks and the two telephone numbers, each between dividers. */
+  getContentView(): ReactNode {
+    const get = (type: string) => this.getInfoByType(type);
+    return (
+      <View testID="info-contacts">
+        {this.getLineView()}
+        {this.getSocialView('اینستاگرام', get('instagram_time'), get('instagram_logo_link'), get('instagram_url'))}
+        {this.getLineView()}
+        {this.getSocialView('واتساپ', get('whatsup_time'), get('whatsup_logo_link'), get('whatsup_url'))}
+        {this.getLineView()}
+        {this.getSocialView('تلگرام', get('telegram_time'), get('telegram_logo_link'), get('telegram_url'))}
+        {this.getLineView()}
+        {this.getContactView('مویایل', get('mobile'), get('mobile_time'), 0xf10b)}
+        {this.getLineView()}
+        {this.getContactView('تلفن', get('one_tell'), get('one_tell_time'), 0xf095)}
+        {this.getLineView()}
+      </View>
+    );
+  }
+
+  getSocialView(label: string, hours: string, logoAddress: string, link: string): ReactNode {
+    return (
+      <Pressable style={styles.row} onPress={() => void this.openUrl(link)} testID="info-social-row" accessibilityRole="link">
+        <View style={styles.rowText}>
+          <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</Text>
+          <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
+        </View>
+        <NetworkImage uri={logoAddress} style={styles.logo} contentFit="cover" />
+      </Pressable>
+    );
+  }
+
+  getContactView(label: string, number: string, hours: string, codePoint: number): ReactNode {
+    return (
+      <Pressable style={styles.row} onPress={() => void this.openUrl(`tel:${number}`)} testID="info-contact-row" accessibilityRole="link">
+        <View style={styles.rowText}>
+          <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{`${label} : ${number}`}</Text>
+          <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
+        </View>
+        <ContactIcon codePoint={codePoint} />
+      </Pressable>
+    );
+  }
+
+  /** A divider: a gap of 15, a black line across the page, a gap of 15. */
+  getLineView(): ReactNode {
+    return <View style={styles.divider} />;
+  }
+}
+
+const ContactIcon = observer(function ContactIcon({ codePoint }: { codePoint: number }) {
+  const colors = useThemeProvider().getCustomColor;
+  return <Glyph set="solid" codePoint={codePoint} size={40} color={optionalColor(colors.darkGray)} />;
+});
+
+export const InfoScreen = observer(function InfoScreen() {
+  const state = useScreenState(() => new InfoScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="info-screen">
+      <PageAppBar title={INFO_TITLE} />
+      <ScrollView>
+        <View style={styles.gap20} />
+        <Image source={require('../../images/application_logo.png')} style={styles.appLogo} resizeMode="contain" testID="info-logo" />
+        <View style={styles.gap10} />
+        {state.createView()}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  appLogo: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 5, marginBottom: 10, width: undefined, aspectRatio: 1 },
+  line: { fontFamily: FONT_FAMILY, textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
+  divider: { marginVertical: 15, height: 1, alignSelf: 'stretch', backgroundColor: colorFromArgb(0xff000000) },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  rowText: { alignItems: 'center' },
+  rowLine: { fontFamily: FONT_FAMILY, fontSize: 15, writingDirection: 'rtl' },
+  logo: { width: 70, height: 70, borderRadius: 5 },
+});

@@ -1,0 +1,263 @@
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { HomeSlider } from '../custom_widgets/HomeSlider';
+import { MainPageClipper } from '../custom_widgets/MainPageClipper';
+import { ProductsCard, productsCardValues, type ProductsCardValues } from '../custom_widgets/ProductsCard';
+import { ProductsModel } from '../models/ProductsModel';
+import { SliderImage } from '../models/SliderImage';
+import { push } from '../navigation/navigation';
+import { openUrl } from '../platform/links';
+import { useThemeProvider, type ThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import type { RawReply } from '../web_service/RawReply';
+import { WebService } from '../web_service/WebService';
+import type { ProductListType } from './product/SingleProductListScreen';
+import { fetchEnvelope } from './requestRoad';
+import { ScreenState, useScreenState } from './screenState';
+import { GradientBand } from './user/GradientBand';
+
+/** What a tap on a slide does, read from the slide's link. */
+export type SlideLink =
+  | { kind: 'none' }
+  | { kind: 'web'; url: string }
+  | { kind: 'condition'; conditionId: number }
+  | { kind: 'shop'; shopId: number };
+
+/** A whole number in decimal digits, with an optional sign and blanks around it; otherwise null. */
+function readWholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The slide-link rule: an "http://" or "https://" address opens outside the app; "show_condition,<id>" and
+ * "show_shop,<id>" open the condition or shop page (the id may have blanks around it, later parts are ignored);
+ * anything else, an absent link included, does nothing.
+ */
+export function readSlideLink(link: string | null | undefined): SlideLink {
+  if (link === null || link === undefined) return { kind: 'none' };
+  if (link.startsWith('http://') || link.startsWith('https://')) return { kind: 'web', url: link };
+  const [action, idText] = link.split(',');
+  const id = readWholeNumber(idText);
+  if (id === null) return { kind: 'none' };
+  if (action === 'show_condition') return { kind: 'condition', conditionId: id };
+  if (action === 'show_shop') return { kind: 'shop', shopId: id };
+  return { kind: 'none' };
+}
+
+export const SECTION_TITLES = ['محصولات ویژه', 'جدیدترین محصولات', 'جدیدترین شرایط فروش'] as const;
+const SECTION_TYPES: readonly ProductListType[] = [1, 2, 3];
+const SHOW_ALL = 'نمایش همه';
+const BAND_HEIGHT = 220;
+const SECTION_ROW_HEIGHT = 36;
+const TITLE_SLOT = 32;
+
+/** The home feed: the slider and three sections of product cards, loaded by a chain of four requests. */
+export class MainScreenState extends ScreenState {
+  sliderImages: SliderImage[] = [];
+  featuredProducts: ProductsCardValues[] = [];
+  newProducts: ProductsCardValues[] = [];
+  newConditionProducts: ProductsCardValues[] = [];
+  readonly sliderHeight = 190;
+  readonly sectionHeight = 370;
+  /** One colour per section, in section order. */
+  readonly sectionColors: readonly number[] = [0xffff6262, 0xff62bc43, 0xff18accc];
+  readonly clipper = new MainPageClipper(20);
+
+  constructor() {
+    super();
+    makeAutoObservable(this, {
+      sliderImages: observableRef,
+      featuredProducts: observableRef,
+      newProducts: observableRef,
+      newConditionProducts: observableRef,
+      clipper: false,
+      getSlider: false,
+      sectionCards: false,
+    });
+    this.getFeaturedProducts();
+  }
+
+  /**
+   * One link of the chain: once the reply has arrived the next request goes out, before this reply is even read,
+   * so a failed or unreadable reply still leads on. A request that gets no reply at all ends the chain. The chain
+   * runs on after the page has closed, but then nothing is shown.
+   */
+  private productsStep(send: () => Promise<RawReply>, next: () => void, show: (cards: ProductsCardValues[]) => void): void {
+    void fetchEnvelope(send, ProductsModel).then((fetched) => {
+      if (fetched === null) return;
+      next();
+      const envelope = fetched.envelope;
+      if (this.disposed || envelope === null || envelope.isSuccess !== true) return;
+      runInAction(() => show((envelope.listItems ?? []).map(productsCardValues)));
+    });
+  }
+
+  getFeaturedProducts(): void {
+    this.productsStep(
+      () => WebService.getFeaturedProducts(0),
+      () => this.getNewProducts(),
+      (cards) => (this.featuredProducts = cards),
+    );
+  }
+
+  getNewProducts(): void {
+    this.productsStep(
+      () => WebService.getNewProducts(0),
+      () => this.getNewConditionProducts(),
+      (cards) => (this.newProducts = cards),
+    );
+  }
+
+  getNewConditionProducts(): void {
+    this.productsStep(
+      () => WebService.getNewProductsCondition(0),
+      () => this.getSliderImages(),
+      (cards) => (this.newConditionProducts = cards),
+    );
+  }
+
+  getSliderImages(): void {
+    void fetchEnvelope(() => WebService.getSliderImages(), SliderImage).then((fetched) => {
+      const envelope = fetched?.envelope;
+      if (this.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
+      runInAction(() => (this.sliderImages = envelope.listItems ?? []));
+    });
+  }
+
+  /** Opens an outside link, or shows the snack bar when it cannot be opened. */
+  async openUrl(link: string): Promise<void> {
+    await openUrl(link);
+  }
+
+  /** Opens the paged list of one section's products. */
+  openScreenPage(title: string, type: ProductListType): void {
+    void push('SingleProductListScreen', { title, type, catId: 0 });
+  }
+
+  /** A tap on a slide follows its link by the slide-link rule. */
+  onSlideTap(link: string | null | undefined): void {
+    const target = readSlideLink(link);
+    switch (target.kind) {
+      case 'web':
+        void this.openUrl(target.url);
+        break;
+      case 'condition':
+        void push('ProductConditionScreen', { conditionId: target.conditionId });
+        break;
+      case 'shop':
+        void push('ShopScreen', { shopId: target.shopId });
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  /** The carousel of the slider images. */
+  getSlider(themeProvider: ThemeProvider): ReactElement {
+    return (
+      <HomeSlider
+        slides={this.sliderImages}
+        height={this.sliderHeight}
+        spinnerColor={colorFromArgb(themeProvider.getCustomColor.progressBarColor)}
+        onSlidePress={(slide) => this.onSlideTap(slide.link)}
+      />
+    );
+  }
+
+  /** The cards of a section, by its place (0 featured, 1 newest, 2 newest conditions). */
+  sectionCards(section: number): ProductsCardValues[] {
+    return [this.featuredProducts, this.newProducts, this.newConditionProducts][section] ?? [];
+  }
+}
+
+const keyOfCard = (_card: ProductsCardValues, index: number) => String(index);
+const renderCard: ListRenderItem<ProductsCardValues> = ({ item }) => <ProductsCard card={item} style={styles.card} />;
+
+function SectionTitle({ title, height }: { title: string; height: number }) {
+  // The text is laid out as wide as the list is high, then turned a quarter clockwise about its centre.
+  return (
+    <View style={[styles.titleSlot, { height }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.title, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const ProductSection = observer(function ProductSection({ state, section }: { state: MainScreenState; section: number }) {
+  const title = SECTION_TITLES[section];
+  const listHeight = state.sectionHeight - SECTION_ROW_HEIGHT;
+  return (
+    <View
+      style={[styles.section, { height: state.sectionHeight, backgroundColor: colorFromArgb(state.sectionColors[section]) }]}
+      testID={`home-section-${section}`}
+    >
+      <View style={styles.sectionRow}>
+        <Pressable onPress={() => state.openScreenPage(title, SECTION_TYPES[section])} testID={`show-all-${section}`} hitSlop={8}>
+          <Text style={styles.showAll}>{SHOW_ALL}</Text>
+        </Pressable>
+      </View>
+      {/* Inverted, so the list starts at the right edge and runs towards the left. */}
+      <FlatList
+        horizontal
+        inverted
+        data={state.sectionCards(section)}
+        keyExtractor={keyOfCard}
+        renderItem={renderCard}
+        ListHeaderComponent={<SectionTitle title={title} height={listHeight} />}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: listHeight }}
+      />
+    </View>
+  );
+});
+
+export const MainScreen = observer(function MainScreen() {
+  const state = useScreenState(() => new MainScreenState());
+  const provider = useThemeProvider();
+  return (
+    <View style={styles.page} testID="main-screen">
+      <GradientBand clipper={state.clipper} height={BAND_HEIGHT} />
+      <View style={[styles.sliderSlot, { height: state.sliderHeight }]}>
+        {state.sliderImages.length > 0 ? state.getSlider(provider) : null}
+      </View>
+      <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent} testID="home-sections">
+        {SECTION_TITLES.map((title, section) => (
+          <ProductSection key={title} state={state} section={section} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sliderSlot: { marginTop: 5, width: '100%' },
+  sections: { flex: 1, marginTop: 30 },
+  sectionsContent: { gap: 20 },
+  section: { width: '100%' },
+  sectionRow: { height: SECTION_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  showAll: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '900', color: '#ffffff' },
+  titleSlot: { width: TITLE_SLOT },
+  title: {
+    position: 'absolute',
+    height: TITLE_SLOT,
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#ffffff',
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    lineHeight: TITLE_SLOT,
+    transform: [{ rotate: '90deg' }],
+  },
+  card: { width: 160, marginVertical: 5 },
+});

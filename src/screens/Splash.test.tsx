@@ -1,0 +1,127 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { setServiceBaseUrl } from '../config/settings';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { UserInfo } from '../database/models/UserInfo';
+import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
+import { fakeDevice } from '../../jest/fakes/device';
+import { currentRoute, renderPage } from '../../jest/renderPage';
+import { useSampleService } from '../../jest/sampleService';
+import { START_UP_DEADLINE_MS } from './Splash';
+
+const service = useSampleService();
+setUpTestUserStore();
+
+beforeEach(() => {
+  setServiceBaseUrl(service.url());
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets real I/O (HTTP, SQLite) make progress while the fake clock stands still. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function tick(ms = 1000): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function requestsTo(path: string) {
+  return (await service.requests()).filter((request) => request.path === path);
+}
+
+async function storeUser(token: string | null) {
+  const helper = new DatabaseHelper();
+  await helper.insertUser(
+    new UserInfo({ serverId: 7, username: 'فروشگاه نمونه', token, credit: 10, userType: '1', expireDate: '1400/01/01' }),
+  );
+}
+
+describe('start-up', () => {
+  it('opens the home screen at the third tick when the version matches and the report answers early', async () => {
+    renderPage('Splash');
+    await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
+    const [report] = await requestsTo('/api/v1/user/add_installation/');
+    expect(report.form).toEqual([
+      ['deviceId', 'test-device-id'],
+      ['os', 'android'],
+    ]);
+    await tick();
+    await tick();
+    expect(currentRoute()).toBe('Splash');
+    await tick();
+    expect(currentRoute()).toBe('HomeScreen');
+  });
+
+  it.each([['1.3.9'], ['1.4.0 ']])('replaces every page with the update page for version %j', async (version) => {
+    await service.setVersion('android', version);
+    renderPage('Splash');
+    await waitFor(() => expect(currentRoute()).toBe('UpdateScreen'));
+    await tick(5000);
+    expect(currentRoute()).toBe('UpdateScreen');
+    expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(0);
+  });
+
+  it('asks for the version of iOS on iOS', async () => {
+    fakeDevice.platform = 'ios';
+    renderPage('Splash');
+    await waitFor(async () => expect((await service.requests()).length).toBeGreaterThan(0));
+    const [check] = await service.requests();
+    expect(check.path + '?' + check.rawQuery).toBe('/api/v1/user/get_last_version?os=ios');
+  });
+
+  it('refreshes a stored user before reporting the installation, keeping token, name and id', async () => {
+    await storeUser('token-plain-user');
+    renderPage('Splash');
+    await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
+    const paths = (await service.requests()).map((request) => request.path);
+    expect(paths.indexOf('/api/v1/user/get_user_info/')).toBeLessThan(paths.indexOf('/api/v1/user/add_installation/'));
+    const user = await new DatabaseHelper().getUserInfo();
+    // Type, credit and expiry come from the service; the rest stays as stored.
+    expect(user).toMatchObject({ serverId: 7, username: 'فروشگاه نمونه', token: 'token-plain-user', credit: 50_000, userType: '1' });
+  });
+
+  it('waits for an installation reply that comes five seconds after the page opened', async () => {
+    // The in-process service's delay runs on the same fake clock.
+    await service.fail({ path: '/api/v1/user/add_installation/', delayMs: 5000 });
+    renderPage('Splash');
+    await settle();
+    await tick(3000);
+    expect(currentRoute()).toBe('Splash');
+    await tick(1900);
+    expect(currentRoute()).toBe('Splash');
+    await tick(200);
+    expect(currentRoute()).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['no device identifier (the web build)', () => (fakeDevice.id = undefined)],
+    ['a failed device query', () => (fakeDevice.idFails = true)],
+    ['a failed version check', () => service.fail({ path: '/api/v1/user/get_last_version', drop: true })],
+    ['a version check that is not JSON', () => service.fail({ path: '/api/v1/user/get_last_version', notJson: true })],
+    ['a failed installation report', () => service.fail({ path: '/api/v1/user/add_installation/', status: 500 })],
+  ])('goes on to the home screen after the countdown with %s', async (_case, arrange) => {
+    await arrange();
+    renderPage('Splash');
+    await settle();
+    await tick();
+    await tick();
+    expect(currentRoute()).toBe('Splash');
+    await tick();
+    expect(currentRoute()).toBe('HomeScreen');
+  });
+
+  it('gives up on a request that never answers at its deadline', async () => {
+    await service.fail({ path: '/api/v1/user/get_last_version', neverAnswer: true });
+    renderPage('Splash');
+    await tick(3000);
+    expect(currentRoute()).toBe('Splash');
+    await tick(START_UP_DEADLINE_MS - 3000);
+    expect(currentRoute()).toBe('HomeScreen');
+  });
+});

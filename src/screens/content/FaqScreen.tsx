@@ -1,0 +1,89 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { FaqModel } from '../../models/FaqModel';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { loadContentList } from './loadList';
+
+export const FAQ_TITLE = 'سوالات متداول';
+
+/** The questions and answers, loaded once per opening of the page. */
+export class FaqScreenState extends ScreenState implements LoadsAfterFrame {
+  faqList: FaqModel[] = [];
+  needsLoad = true;
+
+  constructor() {
+    super();
+    makeObservable(this, { faqList: observableRef, needsLoad: observable });
+  }
+
+  load(): void {
+    void this.getFaqList();
+  }
+
+  async getFaqList(): Promise<void> {
+    const list = await loadContentList(() => WebService.getFaq(), FaqModel);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.needsLoad = false;
+      if (list !== null) this.faqList = list;
+    });
+    if (list === null) showToast(GENERAL_FAILURE);
+  }
+}
+
+const FaqRow = observer(function FaqRow({ faq }: { faq: FaqModel }) {
+  const colors = useThemeProvider().getCustomColor;
+  return (
+    <AdvancedExpansionTile
+      title={<Text style={styles.question}>{faq.question ?? ''}</Text>}
+      alignOpener={AlignOpener.Left}
+      iconColor={colors.purpleColor}
+      indentListTile={3}
+      initiallyExpanded={false}
+      testID="faq-row"
+    >
+      <Text style={styles.answer}>{faq.answer ?? ''}</Text>
+    </AdvancedExpansionTile>
+  );
+});
+
+export const FaqScreen = observer(function FaqScreen() {
+  const state = useScreenState(() => new FaqScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="faq-screen">
+      <PageAppBar title={FAQ_TITLE} />
+      <FlatList
+        data={state.faqList}
+        keyExtractor={(_faq, index) => String(index)}
+        renderItem={({ item }) => <FaqRow faq={item} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Aligned right in the app's base left-to-right direction.
+  question: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700', color: colorFromArgb(0xff7e4f00), textAlign: 'right', writingDirection: 'ltr' },
+  answer: {
+    alignSelf: 'stretch',
+    marginLeft: 5,
+    marginRight: 20,
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    color: colorFromArgb(0xff2b2b2b),
+    writingDirection: 'rtl',
+    textAlign: 'justify',
+  },
+});

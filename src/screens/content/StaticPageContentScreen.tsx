@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { ScreenState, useScreenState } from '../screenState';
+
+/** The title and text of one static page, as its list row gave them; nothing is fetched. */
+export class StaticPageContentScreenState extends ScreenState {
+  readonly title: string;
+  readonly text: string;
+
+  constructor({ title, text }: { title: string; text: string }) {
+    super();
+    this.title = title;
+    this.text = text;
+  }
+}
+
+export const StaticPageContentScreen = observer(function StaticPageContentScreen() {
+  const params = useRouteParams<'StaticPageContentScreen'>();
+  const state = useScreenState(() => new StaticPageContentScreenState(params));
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="static-page-content-screen">
+      <PageAppBar title={state.title} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.text}>{state.text}</Text>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 10 },
+  text: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    color: colorFromArgb(0xff2b2b2b),
+    writingDirection: 'rtl',
+    textAlign: 'justify',
+  },
+});

@@ -1,0 +1,62 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StaticPageAdapter } from '../../adapters/StaticPageAdapter';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { StaticPage } from '../../models/StaticPage';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { loadContentList } from './loadList';
+
+export const STATIC_PAGES_TITLE = 'اطلاعات مفید';
+
+/** The service's static pages, loaded once per opening; coming back from a page's text loads nothing. */
+export class StaticPageScreenState extends ScreenState implements LoadsAfterFrame {
+  staticPages: StaticPage[] = [];
+  needsLoad = true;
+
+  constructor() {
+    super();
+    makeObservable(this, { staticPages: observableRef, needsLoad: observable });
+  }
+
+  load(): void {
+    void this.getStaticPage();
+  }
+
+  async getStaticPage(): Promise<void> {
+    const list = await loadContentList(() => WebService.getStaticPages(), StaticPage);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.needsLoad = false;
+      if (list !== null) this.staticPages = list;
+    });
+    if (list === null) showToast(GENERAL_FAILURE);
+  }
+}
+
+export const StaticPageScreen = observer(function StaticPageScreen() {
+  const state = useScreenState(() => new StaticPageScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="static-pages-screen">
+      <PageAppBar title={STATIC_PAGES_TITLE} />
+      <FlatList
+        style={styles.list}
+        data={state.staticPages}
+        keyExtractor={(_page, index) => String(index)}
+        renderItem={({ item }) => StaticPageAdapter.getStaticPageListRow(item)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { margin: 10 },
+});

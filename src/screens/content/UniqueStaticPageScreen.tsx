@@ -1,0 +1,92 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { StaticPage } from '../../models/StaticPage';
+import { pop } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { MainButton } from '../user/FormParts';
+
+export const ACCEPT_RULES = 'قوانین را خوانده و می پذیرم .';
+
+/**
+ * One static page fetched by its name, under an accept button. The page closes with true when the button is
+ * pressed, loaded or not; back gives no value.
+ */
+export class UniqueStaticPageScreenState extends ScreenState implements LoadsAfterFrame {
+  readonly name: string;
+  title = '';
+  text = '';
+  needsLoad = true;
+
+  constructor({ name }: { name: string }) {
+    super();
+    this.name = name;
+    makeObservable(this, { title: observable, text: observable, needsLoad: observable });
+  }
+
+  load(): void {
+    void this.getStaticPage(this.name);
+  }
+
+  async getStaticPage(name: string): Promise<void> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.getUniqueStaticPage(name), StaticPage);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    const envelope = fetched?.envelope;
+    const page = envelope?.isSuccess === true ? envelope.item : undefined;
+    if (page === undefined || page === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    runInAction(() => {
+      this.title = page.pageTitle ?? '';
+      this.text = page.pageText ?? '';
+    });
+  }
+
+  /** The accept button: the rules were read and accepted. */
+  accept(): void {
+    pop(true);
+  }
+}
+
+export const UniqueStaticPageScreen = observer(function UniqueStaticPageScreen() {
+  const params = useRouteParams<'UniqueStaticPageScreen'>();
+  const state = useScreenState(() => new UniqueStaticPageScreenState(params));
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="unique-static-page-screen">
+      <PageAppBar title={state.title} />
+      <View style={styles.column}>
+        <ScrollView style={styles.scroll}>
+          <Text style={styles.text}>{state.text}</Text>
+        </ScrollView>
+        <View style={styles.gap} />
+        <MainButton label={ACCEPT_RULES} onPress={() => state.accept()} testID="unique-static-page-accept" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, margin: 10 },
+  scroll: { flex: 1 },
+  gap: { height: 10 },
+  text: { fontFamily: FONT_FAMILY, fontSize: 14, writingDirection: 'rtl', textAlign: 'justify' },
+});

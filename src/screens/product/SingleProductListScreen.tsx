@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { ProductsModel } from '../../models/ProductsModel';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { optionalColor } from '../../resources/color';
+import type { RawReply } from '../../web_service/RawReply';
+import { WebService } from '../../web_service/WebService';
+import { holdsWholePages } from '../productPaging';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+
+/** The kind of list: 1 featured products, 2 newest products, 3 newest sale conditions, 4 one category's products. */
+export type ProductListType = 1 | 2 | 3 | 4;
+
+/** All products of one kind, 16 a page, the next page fetched at the grid's end. */
+export class SingleProductListScreenState extends ScreenState {
+  products: ProductsModel[] = [];
+  pageNumber = 0;
+  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
+  isLoading = false;
+  /** Cleared by a page that comes back empty, so a list of whole pages stops asking after its last one. */
+  hasMorePages = true;
+
+  constructor(
+    readonly type: ProductListType,
+    readonly catId: number,
+  ) {
+    super();
+    makeAutoObservable(this, { products: observableRef, type: false, catId: false });
+    void this.getMoreProducts();
+  }
+
+  private request(page: number): Promise<RawReply> {
+    switch (this.type) {
+      case 1:
+        return WebService.getFeaturedProducts(page);
+      case 2:
+        return WebService.getNewProducts(page);
+      case 3:
+        return WebService.getNewProductsCondition(page);
+      case 4:
+        return WebService.getCategoryProducts(page, this.catId);
+    }
+  }
+
+  /** Fetches the page named by the page number and appends its products. */
+  async getMoreProducts(): Promise<void> {
+    if (this.disposed) return;
+    this.isLoading = true;
+    const page = this.pageNumber;
+    const fetched = await fetchEnvelope(() => this.request(page), ProductsModel);
+    const envelope = fetched?.envelope;
+    // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
+    if (this.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
+    const received = envelope.listItems ?? [];
+    runInAction(() => {
+      this.isLoading = false;
+      if (received.length === 0) this.hasMorePages = false;
+      this.products = this.products.concat(received);
+    });
+  }
+
+  /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
+  onScrollEnd(): void {
+    if (this.disposed || !holdsWholePages(this.products.length) || !this.hasMorePages || this.isLoading) return;
+    this.pageNumber += 1;
+    void this.getMoreProducts();
+  }
+}
+
+export const SingleProductListScreen = observer(function SingleProductListScreen() {
+  const { title, type, catId } = useRouteParams<'SingleProductListScreen'>();
+  const state = useScreenState(() => new SingleProductListScreenState(type, catId));
+  const background = optionalColor(useThemeProvider().getCustomColor.lightGray);
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="single-product-list-screen">
+      <PageAppBar title={title} />
+      <ProductGrid
+        products={state.products}
+        cellAspectRatio={0.8}
+        loading={state.isLoading}
+        onScrollEnd={() => state.onScrollEnd()}
+        testID="product-grid"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,195 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
+import { NetworkImage } from '../../custom_widgets/NetworkImage';
+import { ShopModel } from '../../models/ShopModel';
+import { pickImageFromGallery } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import type { PickedImage } from '../../web_service/PickedImage';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+import { sendUnderDialog } from './recordPages';
+import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
+import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { TextController } from './TextController';
+
+export const CHOOSE_LOGO = 'لطفا لوگوی فروشگاه را انتخاب کنید';
+export const ENTER_SHOP_NAME = 'لطفا نام فروشگاه را وارد کنید';
+export const ENTER_DESCRIPTION = 'لطفا توضیحات را وارد کنید';
+const PICTURE_GLYPH = 0xf1c5;
+
+function emptyShop(): ShopModel {
+  const shop = new ShopModel();
+  shop.logo = '';
+  shop.name = '';
+  shop.description = '';
+  shop.webSite = '';
+  return shop;
+}
+
+/**
+ * The account's one shop record: loaded without an id (the service finds it by the token), edited in place, and
+ * saved with the logo picked during this visit. The page stays open after a save and goes on editing that record.
+ */
+export class AddShopScreenState extends ScreenState {
+  shop: ShopModel = emptyShop();
+  pickedImage: PickedImage | null = null;
+  readonly name = new TextController('', (text) => {
+    this.shop.name = text;
+  });
+  readonly description = new TextController('', (text) => {
+    this.shop.description = text;
+  });
+  readonly webSite = new TextController('', (text) => {
+    this.shop.webSite = text;
+  });
+
+  constructor() {
+    super();
+    makeObservable(this, { shop: observableRef, pickedImage: observableRef });
+  }
+
+  /** The load, with no dialog: a stored record replaces the working one and the three field texts. */
+  async getShopDetails(): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
+    if (this.disposed) return;
+    const envelope = fetched?.envelope ?? null;
+    if (envelope?.isSuccess !== true) {
+      showToast(SHOP_NOT_ENTERED);
+      return;
+    }
+    const stored = envelope.item;
+    if (stored === null || stored === undefined) return;
+    runInAction(() => {
+      this.shop = stored;
+      this.name.setText(stored.name ?? '');
+      this.description.setText(stored.description ?? '');
+      this.webSite.setText(stored.webSite ?? '');
+    });
+  }
+
+  /** Opens the gallery; its answer replaces the picked picture, a cancel included. A failed picker changes nothing. */
+  async getImage(): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await pickImageFromGallery();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.pickedImage = picked;
+    });
+  }
+
+  async registerShop(): Promise<void> {
+    const shop = this.shop;
+    if (this.pickedImage === null && shop.id === undefined) {
+      showToast(CHOOSE_LOGO);
+      return;
+    }
+    if ((shop.name ?? '') === '') {
+      showToast(ENTER_SHOP_NAME);
+      return;
+    }
+    if ((shop.description ?? '') === '') {
+      showToast(ENTER_DESCRIPTION);
+      return;
+    }
+    const picture = this.pickedImage;
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.registerOrEditShop(picture, shop.name ?? '', shop.description ?? '', shop.webSite ?? '', shop.id ?? null),
+      ShopModel,
+    );
+    if (answer.handled) return;
+    const { envelope } = answer;
+    if (envelope?.isSuccess !== true) {
+      showToast(SHOP_NOT_ENTERED);
+      return;
+    }
+    // The next save edits the stored shop. The logo path stays as it was: the picked picture goes on showing.
+    const storedId = envelope.item?.id;
+    if (storedId !== undefined) this.shop.id = storedId;
+    showToast(SAVED);
+  }
+}
+
+/** The 90 by 90 logo box: the picked picture, else the service's logo, else a picture glyph. */
+const LogoBox = observer(function LogoBox({ state }: { state: AddShopScreenState }) {
+  const colors = useThemeProvider().getCustomColor;
+  const logo = state.shop.logo ?? '';
+  let content;
+  if (state.pickedImage !== null) {
+    content = <Image testID="shop-logo-picked" source={{ uri: state.pickedImage.uri }} style={styles.picked} resizeMode="contain" />;
+  } else if (logo !== '') {
+    content = <NetworkImage testID="shop-logo-stored" path={logo} style={styles.stored} />;
+  } else {
+    content = <Glyph testID="shop-logo-glyph" set="regular" codePoint={PICTURE_GLYPH} size={40} color="#ffffff" />;
+  }
+  return (
+    <Pressable
+      testID="shop-logo-box"
+      accessibilityRole="imagebutton"
+      onPress={() => void state.getImage()}
+      style={[styles.box, { backgroundColor: colorFromArgb(colors.progressBarColor) }]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+export const AddShopScreen = observer(function AddShopScreen() {
+  const state = useScreenState(() => new AddShopScreenState());
+  useEffect(() => {
+    void state.getShopDetails();
+  }, [state]);
+  return (
+    <ShopFormPage title="ثبت یا ویرایش اطلاعات فروشگاه" testID="add-shop-screen">
+      <View style={styles.column}>
+        <Notice lines={['لوگوی فروشگاه بهتر است به صورت مربعی باشد، کادر زیر را در بر بگیرد.']} />
+        <Gap height={10} />
+        <LogoBox state={state} />
+      </View>
+      <Gap height={10} />
+      <InputField
+        label="نام فروشگاه"
+        keyboard="text"
+        value={state.name.text}
+        onChange={(text) => state.name.change(text)}
+        testID="shop-name"
+      />
+      <Gap height={10} />
+      <TextAreaInputField
+        label="توضیحات فروشگاه"
+        keyboard="multiline"
+        value={state.description.text}
+        onChange={(text) => state.description.change(text)}
+        testID="shop-description"
+      />
+      <Gap height={10} />
+      <InputField
+        label="وب سایت فروشگاه"
+        keyboard="url"
+        value={state.webSite.text}
+        onChange={(text) => state.webSite.change(text)}
+        testID="shop-website"
+      />
+      <Gap height={10} />
+      <SaveButton onPress={() => void state.registerShop()} testID="shop-save" />
+    </ShopFormPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  box: { width: 90, height: 90, borderRadius: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picked: { width: 90, height: 90, borderRadius: 8 },
+  stored: { width: 70, height: 70, borderRadius: 8 },
+});

@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { BranchListAdapter } from '../../adapters/BranchListAdapter';
+import { ShopBranchModel } from '../../models/ShopBranchModel';
+import { push } from '../../navigation/navigation';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { WebService } from '../../web_service/WebService';
+import type { RawReply } from '../../web_service/RawReply';
+import { useLoadAfterFrame, useScreenState } from '../screenState';
+import { RecordListState } from './recordPages';
+import { ShopListPage } from './ShopPageParts';
+
+export const NO_BRANCHES = 'شما هیچ شعبه ای برای فروشگاه خود وارد نکردید .';
+
+/** The shop's branches; each row opens its branch in the editor. */
+export class BranchListScreenState extends RecordListState<ShopBranchModel> {
+  constructor() {
+    super(ShopBranchModel, NO_BRANCHES);
+  }
+
+  get branches(): readonly ShopBranchModel[] {
+    return this.rows;
+  }
+
+  protected requestList(): Promise<RawReply> {
+    return WebService.getOrDeleteShopBranch(null);
+  }
+
+  getBranchList(): Promise<void> {
+    return this.loadRows();
+  }
+
+  /** The add button: the editor of a new branch. */
+  getAddButton(): Promise<void> {
+    return this.openNewEditor(() => push('AddBranchScreen', { branch: null }));
+  }
+
+  /** A row tap: the editor of that very branch. */
+  showBranchScreen(branch: ShopBranchModel): Promise<void> {
+    return this.openRowEditor(branch, () => push('AddBranchScreen', { branch }));
+  }
+}
+
+export const BranchListScreen = observer(function BranchListScreen() {
+  const state = useScreenState(() => new BranchListScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider();
+  return (
+    <ShopListPage title="شعبه های فروشگاه" testID="branch-list-screen" onAdd={() => void state.getAddButton()}>
+      <FlatList
+        data={state.branches}
+        extraData={state.builds}
+        keyExtractor={(_branch, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => BranchListAdapter.getBranchListRow(theme, item, (branch) => void state.showBranchScreen(branch))}
+      />
+    </ShopListPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Room under the last row for the add button.
+  list: { paddingBottom: 88 },
+});

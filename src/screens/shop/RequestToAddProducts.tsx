@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
+import { TicketModel } from '../../models/TicketModel';
+import { pop } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { showToast } from '../../platform/toast';
+import { WebService } from '../../web_service/WebService';
+import { ScreenState, useScreenState } from '../screenState';
+import { sendUnderDialog } from './recordPages';
+import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
+import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
+import { TextController } from './TextController';
+
+export const ENTER_TICKET_TEXT = 'لطفا توضیحاتی را وارد کنید';
+export const TICKET_SENT = 'ارسال اطلاعات با موفقیت انجام شد .';
+
+const NOTICE = [
+  'در این قسمت می توانید کالایی که در نرم افزار موجود نیست را به اطلاع ما برسانید تا آن را قرار بدیم .',
+  ' لطفا نام کامل کالا به همراه هر توضیح اضافی که نیاز هست، وارد کنید.',
+];
+
+/** A request for a product the catalogue lacks, sent as one ticket of the page's type. */
+export class RequestToAddProductsState extends ScreenState {
+  readonly ticket: TicketModel;
+  readonly title: TextController;
+  readonly text: TextController;
+
+  constructor(readonly type: string) {
+    super();
+    const ticket = new TicketModel();
+    ticket.title = '';
+    ticket.text = '';
+    ticket.answer = '';
+    ticket.type = type;
+    this.ticket = ticket;
+    this.title = new TextController('', (text) => {
+      ticket.title = text;
+    });
+    this.text = new TextController('', (text) => {
+      ticket.text = text;
+    });
+  }
+
+  /** Sends the ticket as typed; the page closes after a successful send and keeps the texts after a failure. */
+  async addTicket(): Promise<void> {
+    const { ticket } = this;
+    if ((ticket.title ?? '') === '') {
+      showToast(ENTER_TITLE);
+      return;
+    }
+    if ((ticket.text ?? '') === '') {
+      showToast(ENTER_TICKET_TEXT);
+      return;
+    }
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.addTicket(ticket.title ?? '', ticket.text ?? '', ticket.type ?? this.type),
+      TicketModel,
+    );
+    if (answer.handled) return;
+    if (answer.envelope?.isSuccess === true) {
+      showToast(TICKET_SENT);
+      pop();
+      return;
+    }
+    showToast(ERROR_OCCURRED);
+  }
+}
+
+export const RequestToAddProducts = observer(function RequestToAddProducts() {
+  const { type } = useRouteParams<'RequestToAddProducts'>();
+  const state = useScreenState(() => new RequestToAddProductsState(type));
+  return (
+    <ShopFormPage title="درخواست اضافه کردن کالای جدید" testID="request-products-screen">
+      <Notice lines={NOTICE} />
+      <Gap height={30} />
+      <InputField
+        label="عنوان تیکت"
+        keyboard="text"
+        value={state.title.text}
+        onChange={(text) => state.title.change(text)}
+        testID="ticket-title"
+      />
+      <Gap height={30} />
+      <TextAreaInputField
+        label="توضیحات"
+        keyboard="multiline"
+        value={state.text.text}
+        onChange={(text) => state.text.change(text)}
+        testID="ticket-text"
+      />
+      <Gap height={10} />
+      <SaveButton onPress={() => void state.addTicket()} testID="ticket-send" />
+      <Gap height={10} />
+    </ShopFormPage>
+  );
+});

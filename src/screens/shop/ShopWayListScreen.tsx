@@ -1,0 +1,63 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { WayListManageAdapter } from '../../adapters/WayListManageAdapter';
+import { WayTerms } from '../../models/WayTerms';
+import { push } from '../../navigation/navigation';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { WebService } from '../../web_service/WebService';
+import type { RawReply } from '../../web_service/RawReply';
+import { useLoadAfterFrame, useScreenState } from '../screenState';
+import { RecordListState } from './recordPages';
+import { ShopListPage } from './ShopPageParts';
+
+export const NO_WAYS = 'شما هیچ شرایط فروش اقساطی وارد نکردید .';
+
+/** The shop's sales ways; a row's edit glyph opens the way in the editor, the rest of the row its items. */
+export class ShopWayListScreenState extends RecordListState<WayTerms> {
+  constructor() {
+    super(WayTerms, NO_WAYS);
+  }
+
+  get ways(): readonly WayTerms[] {
+    return this.rows;
+  }
+
+  protected requestList(): Promise<RawReply> {
+    return WebService.getOrDeleteShopWayToTerms(0, null);
+  }
+
+  getWayList(): Promise<void> {
+    return this.loadRows();
+  }
+
+  /** The add button: the editor of a new way. */
+  getAddButton(): Promise<void> {
+    return this.openNewEditor(() => push('AddShopWayScreen', { way: null }));
+  }
+
+  /** A row's edit glyph: the editor of that very way. */
+  showEditView(way: WayTerms): Promise<void> {
+    return this.openRowEditor(way, () => push('AddShopWayScreen', { way }));
+  }
+}
+
+export const ShopWayListScreen = observer(function ShopWayListScreen() {
+  const state = useScreenState(() => new ShopWayListScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider();
+  return (
+    <ShopListPage title="شرایط فروش اقساطی" testID="shop-way-list-screen" onAdd={() => void state.getAddButton()}>
+      <FlatList
+        data={state.ways}
+        extraData={state.builds}
+        keyExtractor={(_way, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => WayListManageAdapter.getWayListForManageRow(theme, item, (way) => void state.showEditView(way))}
+      />
+    </ShopListPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 88 },
+});

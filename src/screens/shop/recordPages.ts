@@ -1,0 +1,180 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BaseResponse } from '../../models/BaseResponse';
+import type { ModelClass } from '../../models/json';
+import { pop } from '../../navigation/navigation';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import type { RawReply } from '../../web_service/RawReply';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, type LoadsAfterFrame } from '../screenState';
+import { DELETED, ERROR_OCCURRED, SAVED } from './shopTexts';
+
+/** How long a list waits, after an editor opened from one of its rows has closed, before it is built again. */
+export const ROW_EDITOR_SETTLE_MS = 1000;
+
+/**
+ * What came of a request sent under the progress dialog: either nothing is left for the page to do (it closed
+ * meanwhile, or the reply had HTTP status 401 and went to the unauthorized-reply handler), or the envelope, which is
+ * null when the request failed in transport or its body was not an envelope of the model.
+ */
+export type DialogAnswer<T> = { handled: true } | { handled: false; envelope: BaseResponse<T> | null };
+
+/**
+ * One request of a shop-management page: shows the progress dialog and waits until it is up, sends, hides the
+ * dialog and waits until it is gone, then hands a 401 reply to the unauthorized-reply handler.
+ */
+export async function sendUnderDialog<T>(
+  page: ScreenState,
+  send: () => Promise<RawReply>,
+  model: ModelClass<T> | null,
+  afterHide: () => void = () => undefined,
+): Promise<DialogAnswer<T>> {
+  await showProgressDialog();
+  const fetched = await fetchEnvelope(send, model);
+  await hideProgressDialog();
+  if (page.disposed) return { handled: true };
+  afterHide();
+  if (fetched?.reply.status === 401) {
+    void checkUnauthorizedError(fetched.reply);
+    return { handled: true };
+  }
+  return { handled: false, envelope: fetched?.envelope ?? null };
+}
+
+// Records whose editor deleted them from the service. The editors work on the list's own record, so the list can
+// tell after its editor closed that the row it opened is gone.
+const deletedRecords = new WeakSet<object>();
+
+function waitMs(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The state of a list page that one reply fills whole (branches, sales ways, a way's items) and whose rows open an
+ * editor. The rows are the service's records themselves; an editor types into them, and `builds` counts the
+ * rebuilds of the list, each of which draws the rows from their records as they then stand.
+ */
+export abstract class RecordListState<T extends object> extends ScreenState implements LoadsAfterFrame {
+  rows: readonly T[] = [];
+  needsLoad = true;
+  builds = 0;
+  // Set when an editor has deleted one of the rows: a successful reload that brings no rows then empties the list.
+  private emptyWhenNoneLeft = false;
+
+  protected constructor(
+    private readonly model: ModelClass<T>,
+    /** The toast of a load that brings no rows. */
+    private readonly noRowsToast: string,
+  ) {
+    super();
+    makeObservable<RecordListState<T>, 'emptyWhenNoneLeft' | 'showReply' | 'rebuild'>(this, {
+      rows: observableRef,
+      needsLoad: observable,
+      builds: observable,
+      emptyWhenNoneLeft: observable,
+      showReply: action,
+      rebuild: action,
+    });
+  }
+
+  /** The request that lists the rows. */
+  protected abstract requestList(): Promise<RawReply>;
+
+  load(): void {
+    void this.loadRows();
+  }
+
+  /** The one load: a successful reply with at least one record replaces the rows; anything else keeps them. */
+  protected async loadRows(): Promise<void> {
+    const answer = await sendUnderDialog(this, () => this.requestList(), this.model, () =>
+      runInAction(() => {
+        this.needsLoad = false;
+      }),
+    );
+    if (answer.handled) return;
+    this.showReply(answer.envelope);
+  }
+
+  private showReply(envelope: BaseResponse<T> | null): void {
+    const emptyWhenNoneLeft = this.emptyWhenNoneLeft;
+    this.emptyWhenNoneLeft = false;
+    const records = envelope?.isSuccess === true ? (envelope.listItems ?? []) : null;
+    if (records !== null && records.length > 0) {
+      this.rows = records;
+      this.builds += 1;
+      return;
+    }
+    if (records !== null && emptyWhenNoneLeft) {
+      // The service holds no rows any more since the last one was deleted: keeping it on screen would be wrong.
+      this.rows = [];
+      this.builds += 1;
+    }
+    showToast(this.noRowsToast);
+  }
+
+  private rebuild(result: unknown, opened: T | null): void {
+    this.builds += 1;
+    if (opened !== null && deletedRecords.has(opened)) this.emptyWhenNoneLeft = true;
+    if (result === true) this.needsLoad = true;
+  }
+
+  /** The add button's editor: the list is built again when it closes, and loads again at once after a true result. */
+  protected async openNewEditor(open: () => Promise<unknown>): Promise<void> {
+    const result = await open();
+    if (this.disposed) return;
+    this.rebuild(result, null);
+  }
+
+  /**
+   * A row's editor: one second after it closes the list is built again (showing what was typed into the row's
+   * record) and, after a true result, loads again. Nothing happens when the page has closed in that second.
+   */
+  protected async openRowEditor(record: T, open: () => Promise<unknown>): Promise<void> {
+    const result = await open();
+    await waitMs(ROW_EDITOR_SETTLE_MS);
+    if (this.disposed) return;
+    this.rebuild(result, record);
+  }
+}
+
+/**
+ * The state of an editor of a listed record. It works on the record it was given (the list's own) and closes with
+ * true after a save whose reply holds the stored record, or after a delete; every failure keeps it open.
+ */
+export abstract class RecordEditorState<T extends object> extends ScreenState {
+  protected constructor(
+    readonly record: T,
+    private readonly model: ModelClass<T>,
+  ) {
+    super();
+  }
+
+  /** A save: a successful reply without a record leaves the page as it is, with no toast. */
+  protected async saveRecord(send: () => Promise<RawReply>, failureToast: (envelope: BaseResponse<T> | null) => string): Promise<void> {
+    const answer = await sendUnderDialog(this, send, this.model);
+    if (answer.handled) return;
+    const { envelope } = answer;
+    if (envelope?.isSuccess === true) {
+      if (envelope.item !== null && envelope.item !== undefined) {
+        showToast(SAVED);
+        pop(true);
+      }
+      return;
+    }
+    showToast(failureToast(envelope));
+  }
+
+  /** A delete, sent at once with no confirmation. */
+  protected async deleteRecord(send: () => Promise<RawReply>): Promise<void> {
+    const answer = await sendUnderDialog(this, send, this.model);
+    if (answer.handled) return;
+    if (answer.envelope?.isSuccess === true) {
+      deletedRecords.add(this.record);
+      showToast(DELETED);
+      pop(true);
+      return;
+    }
+    showToast(ERROR_OCCURRED);
+  }
+}

@@ -1,0 +1,52 @@
+import type { RawReply } from '../../web_service/RawReply';
+import { WebService } from '../../web_service/WebService';
+
+type Operation = {
+  [K in keyof typeof WebService]: (typeof WebService)[K] extends (...args: never[]) => Promise<RawReply> ? K : never;
+}[keyof typeof WebService];
+
+export interface HeldReplies {
+  /** How many requests of the operation have been sent so far. */
+  count(): number;
+  /**
+   * Hands the reply of the request sent `index`-th (from 0) to its caller, and resolves once the caller has had
+   * its turn to read it.
+   */
+  release(index: number): Promise<void>;
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lets one operation's requests reach the service as usual but keeps each reply from its caller until the test
+ * releases it, so a test decides the order in which replies arrive. Undone by `jest.restoreAllMocks()`.
+ */
+export function holdReplies(operation: Operation): HeldReplies {
+  const real = WebService[operation] as (...args: unknown[]) => Promise<RawReply>;
+  const held: { reply: Promise<RawReply>; hand: () => void }[] = [];
+  jest.spyOn(WebService, operation).mockImplementation(((...args: unknown[]) => {
+    const reply = real.apply(WebService, args);
+    // The test reads the outcome through `release`; this keeps an unread failure from being reported on its own.
+    reply.catch(() => undefined);
+    return new Promise<RawReply>((resolve) => held.push({ reply, hand: () => resolve(reply) }));
+  }) as never);
+  return {
+    count: () => held.length,
+    async release(index) {
+      const entry = held[index];
+      if (entry === undefined) throw new Error(`no request ${index} of ${operation} has been sent`);
+      entry.hand();
+      await entry.reply.catch(() => undefined);
+      await settle();
+    },
+  };
+}
+
+/** Waits until `check` holds, polling; fails the test after `timeoutMs`. */
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,301 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { InputField } from '../../custom_widgets/InputField';
+import type { BaseResponse } from '../../models/BaseResponse';
+import type { RegisterRequest } from '../../models/RegisterRequest';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { pop } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+import { ActionButton, BandPage, MainButton } from './FormParts';
+import { storeSignedInUser } from './storeSignedInUser';
+import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE, phoneNumberIsValid } from './texts';
+
+export const FORGOT_PASSWORD_TITLE = 'قراموشی رمز عبور';
+export const ACTIVATION_CODE_TITLE = 'دربافت کد فعال سازی';
+export const CODE_SENT_NOTICE = 'یک کد فعال سازی توسط پیامک برای شما ارسال شده است، لطفا آن را وارد کنید .';
+export const REQUEST_CODE = 'دریافت کد فعال سازی';
+export const PLEASE_WAIT = 'لطفا منتظر بمانید';
+export const REGISTERED = 'شما با موفقیت ثبت نام کردید.';
+export const ENTER_MOBILE_CORRECTLY = 'لطفا شماره موبایل خود را به درستی وارد کنید';
+export const RECOVERY_CODE_SENT = ' کد فعال سازی برای شما ارسال شد ... ';
+export const RECOVERY_CODE_FAILED = 'ارسال کد فعال سازی با مشکا مواجهه شد لطفا بعدا تلاش کنید.';
+export const PASSWORD_CHANGED = 'تغییر رمز عبور با موفقیت انجام شد .';
+
+/** How long after a sent recovery code the next one can be asked for. */
+export const CODE_REQUEST_WAIT_MS = 120_000;
+
+/** The toasts of a refused registration, by "ErrorCode"; any other code shows none. */
+export const REGISTER_ERRORS: Readonly<Record<number, string>> = {
+  105: 'کد تنها یک روز معتبر می باشد و این کد اعتبار ندارد .',
+  106: 'کد اشتباه است .',
+  107: 'این شماره موبایل قبلا در سیستم ثبت نام کرده است ،',
+};
+
+export interface CodeAndForgotPassParams {
+  /** The registration form's values; absent in recovery mode. */
+  registerRequest?: RegisterRequest;
+  isForgotPassword: boolean;
+}
+
+/**
+ * One page, two modes fixed at its creation: completing a registration with the SMS code, or setting a new password
+ * with a recovery code that can be asked for again only two minutes after one was sent.
+ */
+export class CodeAndForgotPassScreenState extends ScreenState {
+  readonly registerRequest: RegisterRequest | undefined;
+  readonly isForgotPassword: boolean;
+  code = '';
+  mobile = '';
+  password = '';
+  repeatPassword = '';
+  canRequestCode = true;
+  #wait: ReturnType<typeof setTimeout> | undefined;
+
+  constructor({ registerRequest, isForgotPassword }: CodeAndForgotPassParams) {
+    super();
+    this.registerRequest = registerRequest;
+    this.isForgotPassword = isForgotPassword;
+    makeObservable(this, {
+      code: observable,
+      mobile: observable,
+      password: observable,
+      repeatPassword: observable,
+      canRequestCode: observable,
+      setCode: action,
+      setMobile: action,
+      setPassword: action,
+      setRepeatPassword: action,
+    });
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setRepeatPassword(text: string): void {
+    this.repeatPassword = text;
+  }
+
+  phoneNumberIsValid(text: string): boolean {
+    return phoneNumberIsValid(text);
+  }
+
+  /** The recovery form: mobile number, code request, code, new password twice. */
+  getViewForForgotPass(): ReactNode {
+    return <ForgotPassView state={this} />;
+  }
+
+  /** The activation-code form: the SMS notice, the code and the completion button. */
+  getViewForActivationCode(): ReactNode {
+    return <ActivationCodeView state={this} />;
+  }
+
+  /** The wait belongs to the page: once it is closed, the end of the wait changes nothing. */
+  override dispose(): void {
+    super.dispose();
+    if (this.#wait !== undefined) clearTimeout(this.#wait);
+    this.#wait = undefined;
+  }
+
+  /** Completes the registration with the typed code and the values carried from the registration form. */
+  async register(): Promise<void> {
+    if (this.code === '') {
+      showToast(ENTER_SIX_DIGIT_CODE);
+      return;
+    }
+    const request = this.registerRequest;
+    if (request === undefined) return;
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(
+      () => WebService.registerUser(request.mobileNumber, this.code, request.name, request.email, request.password),
+      UserInfoModel,
+    );
+    await hideProgressDialog();
+    if (this.disposed) return;
+    if (fetched === null || fetched.envelope === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    const envelope = fetched.envelope;
+    runInAction(() => this.processRegisterResponse(envelope));
+  }
+
+  /** A new account replaces the stored user and closes the page; a refusal shows the toast of its code, if any. */
+  processRegisterResponse(envelope: BaseResponse<UserInfoModel>): void {
+    if (envelope.isSuccess === true) {
+      if (envelope.item === undefined || envelope.item === null) {
+        showToast(GENERAL_FAILURE);
+        return;
+      }
+      storeSignedInUser(envelope.item);
+      showToast(REGISTERED);
+      pop();
+      return;
+    }
+    const toast = envelope.errorCode === undefined ? undefined : REGISTER_ERRORS[envelope.errorCode];
+    if (toast !== undefined) showToast(toast);
+  }
+
+  /** Asks for a recovery code for the typed mobile number; while the wait runs a tap does nothing. */
+  async getActivationCodeForPassword(): Promise<void> {
+    if (!this.canRequestCode) return;
+    if (this.mobile === '' || !this.phoneNumberIsValid(this.mobile)) {
+      showToast(ENTER_MOBILE_CORRECTLY);
+      return;
+    }
+    await showProgressDialog();
+    const mobile = this.mobile;
+    const fetched = await fetchEnvelope(() => WebService.getActivationCode(mobile), null);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    if (fetched?.envelope?.isSuccess !== true) {
+      showToast(RECOVERY_CODE_FAILED);
+      return;
+    }
+    runInAction(() => {
+      this.canRequestCode = false;
+    });
+    this.#wait = setTimeout(() => {
+      this.#wait = undefined;
+      if (this.disposed) return;
+      runInAction(() => {
+        this.canRequestCode = true;
+      });
+    }, CODE_REQUEST_WAIT_MS);
+    showToast(RECOVERY_CODE_SENT);
+  }
+
+  /** The first failing test of the change form, as its toast, or null. The mobile number is not tested. */
+  private changeProblem(): string | null {
+    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword) return PASSWORDS_DIFFER;
+    if (this.code === '') return ENTER_SIX_DIGIT_CODE;
+    return null;
+  }
+
+  /** Sends the new password with the code and the mobile number that the fields hold now. */
+  async changePassword(): Promise<void> {
+    const problem = this.changeProblem();
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(
+      () => WebService.changePassword(this.mobile, this.code, this.password),
+      UserInfoModel,
+    );
+    await hideProgressDialog();
+    if (this.disposed) return;
+    if (fetched === null || fetched.envelope === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    if (fetched.envelope.isSuccess === true) {
+      showToast(PASSWORD_CHANGED);
+      pop();
+    } else {
+      showToast(WRONG_CODE);
+    }
+  }
+}
+
+const ActivationCodeView = observer(function ActivationCodeView({ state }: { state: CodeAndForgotPassScreenState }) {
+  return (
+    <>
+      <Text style={styles.notice}>{CODE_SENT_NOTICE}</Text>
+      <InputField
+        label="کد فعال سازی"
+        keyboard="number"
+        emptyMessage=""
+        value={state.code}
+        onChange={(text) => state.setCode(text)}
+        testID="code-code"
+      />
+      <MainButton label="تکمیل ثبت نام" onPress={() => void state.register()} testID="code-register" />
+    </>
+  );
+});
+
+const ForgotPassView = observer(function ForgotPassView({ state }: { state: CodeAndForgotPassScreenState }) {
+  const colors = useThemeProvider().getCustomColor;
+  return (
+    <>
+      <InputField
+        label="شماره موبایل"
+        keyboard="phone"
+        emptyMessage="Your Mobile is Empty"
+        value={state.mobile}
+        onChange={(text) => state.setMobile(text)}
+        testID="forgot-mobile"
+      />
+      <ActionButton
+        label={state.canRequestCode ? REQUEST_CODE : PLEASE_WAIT}
+        onPress={() => void state.getActivationCodeForPassword()}
+        color={colors.nextBtnColor}
+        textColor={colors.btnTextColor}
+        testID="forgot-request-code"
+      />
+      <InputField
+        label="کد فعال سازی"
+        keyboard="number"
+        emptyMessage="Your Code is Empty"
+        value={state.code}
+        onChange={(text) => state.setCode(text)}
+        testID="forgot-code"
+      />
+      <InputField
+        label="رمز عبور"
+        keyboard="text"
+        obscure
+        emptyMessage="Your Password is Empty"
+        value={state.password}
+        onChange={(text) => state.setPassword(text)}
+        testID="forgot-password"
+      />
+      <InputField
+        label="تکرار رمز عبور"
+        keyboard="text"
+        obscure
+        emptyMessage="Your Password is Empty"
+        value={state.repeatPassword}
+        onChange={(text) => state.setRepeatPassword(text)}
+        testID="forgot-repeat"
+      />
+      <MainButton label="تغییر رمز عبور" onPress={() => void state.changePassword()} testID="forgot-change" />
+    </>
+  );
+});
+
+export const CodeAndForgotPassScreen = observer(function CodeAndForgotPassScreen() {
+  const params = useRouteParams<'CodeAndForgotPassScreen'>();
+  const state = useScreenState(() => new CodeAndForgotPassScreenState(params));
+  return (
+    <BandPage
+      title={state.isForgotPassword ? FORGOT_PASSWORD_TITLE : ACTIVATION_CODE_TITLE}
+      testID={state.isForgotPassword ? 'forgot-password-screen' : 'activation-code-screen'}
+    >
+      {state.isForgotPassword ? state.getViewForForgotPass() : state.getViewForActivationCode()}
+    </BandPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
+});

@@ -1,0 +1,172 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { InputField } from '../../custom_widgets/InputField';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { pop } from '../../navigation/navigation';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { MainButton } from './FormParts';
+import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
+
+export const EDIT_PROFILE_TITLE = 'ویرایش حساب کاربری';
+export const EDIT_PROFILE_NOTICE =
+  'اطلاعاتی که میخواهید ویرایش کنید را تغییر کنید . در صورتی که می خواهید رمز عبور را عوض کنید آنرا دو بار وارد کنید ، در غیر اینصورت خالی بگذارید.';
+export const EDIT_SUCCEEDED = 'ویرایش موفقیت آمیز بود.';
+
+/**
+ * The account's name, e-mail and password on the service. The page loads the current name and e-mail and sends
+ * the changes; the stored user on the phone is never touched.
+ */
+export class EditProfileScreenState extends ScreenState implements LoadsAfterFrame {
+  password = '';
+  name = '';
+  email = '';
+  repeatPassword = '';
+  needsLoad = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      password: observable,
+      name: observable,
+      email: observable,
+      repeatPassword: observable,
+      needsLoad: observable,
+      setPassword: action,
+      setName: action,
+      setEmail: action,
+      setRepeatPassword: action,
+    });
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setRepeatPassword(text: string): void {
+    this.repeatPassword = text;
+  }
+
+  load(): void {
+    void this.getUserInfo();
+  }
+
+  /** Puts the account's current name and e-mail into the fields; without a record they stay empty. */
+  async getUserInfo(): Promise<void> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    if (fetched === null || fetched.envelope === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    const item = fetched.envelope.item;
+    if (item === undefined || item === null) return;
+    runInAction(() => {
+      this.name = item.username ?? '';
+      this.email = item.email ?? '';
+    });
+  }
+
+  /** The first failing test of the form, as its toast, or null. An empty password leaves the password as it is. */
+  private firstProblem(): string | null {
+    if (this.name === '') return ENTER_NAME;
+    if (this.password === '') return null;
+    if (this.repeatPassword === '' || this.repeatPassword !== this.password) return PASSWORDS_DIFFER;
+    return null;
+  }
+
+  /** Sends the typed name, e-mail and password (each as typed, the empty text included). */
+  async editProfile(): Promise<void> {
+    const problem = this.firstProblem();
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.editProfile(this.name, this.email, this.password), null);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    if (fetched === null || fetched.envelope === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    if (fetched.envelope.isSuccess === true) {
+      showToast(EDIT_SUCCEEDED);
+      pop();
+    } else {
+      showToast(WRONG_MOBILE_OR_PASSWORD);
+    }
+  }
+}
+
+export const EditProfileScreen = observer(function EditProfileScreen() {
+  const state = useScreenState(() => new EditProfileScreenState());
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="edit-profile-screen">
+      <PageAppBar title={EDIT_PROFILE_TITLE} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={styles.notice}>{EDIT_PROFILE_NOTICE}</Text>
+        <InputField
+          label="اسم شما"
+          keyboard="text"
+          value={state.name}
+          onChange={(text) => state.setName(text)}
+          testID="edit-name"
+        />
+        <InputField
+          label="ایمیل شما (اختیاری)"
+          keyboard="email"
+          value={state.email}
+          onChange={(text) => state.setEmail(text)}
+          testID="edit-email"
+        />
+        <InputField
+          label="رمز عبور"
+          keyboard="visiblePassword"
+          obscure
+          value={state.password}
+          onChange={(text) => state.setPassword(text)}
+          testID="edit-password"
+        />
+        <InputField
+          label="تکرار رمز عبور"
+          keyboard="visiblePassword"
+          obscure
+          value={state.repeatPassword}
+          onChange={(text) => state.setRepeatPassword(text)}
+          testID="edit-repeat"
+        />
+        <MainButton label="ثبت اطلاعات" onPress={() => void state.editProfile()} testID="edit-save" />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 10, gap: 10 },
+  notice: { fontFamily: FONT_FAMILY, fontSize: 15, writingDirection: 'rtl', textAlign: 'right' },
+});

@@ -1,0 +1,95 @@
+import * as navigation from '../../navigation/navigation';
+import { setServiceBaseUrl } from '../../config/settings';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { useSampleService } from '../../../jest/sampleService';
+import { recorded, toastTexts } from '../../../jest/recorded';
+import { ENTER_MOBILE_AND_PASSWORD, LoginScreenState } from './LoginScreen';
+import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
+import { PLAIN, SHOP, formsSentTo, settleStore, storeUser, storedUsers } from './accountTestKit';
+
+const service = useSampleService();
+setUpTestUserStore();
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  setServiceBaseUrl(service.url());
+  pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => pop.mockRestore());
+
+function typed(mobile: string, password: string): LoginScreenState {
+  const state = new LoginScreenState();
+  state.setMobile(mobile);
+  state.setPassword(password);
+  return state;
+}
+
+describe('LoginScreenState.login', () => {
+  it.each([
+    ['', ''],
+    ['09120000001', ''],
+    ['', 'plain1234'],
+  ])('with mobile %j and password %j asks for both and sends nothing', async (mobile, password) => {
+    await typed(mobile, password).login();
+    expect(toastTexts()).toEqual([ENTER_MOBILE_AND_PASSWORD]);
+    expect(await service.requests()).toEqual([]);
+    expect(recorded.progress).toEqual([]);
+  });
+
+  it('sends the texts exactly as typed, blanks included, without a token', async () => {
+    await typed('   ', ' pass word ').login();
+    const [request] = await service.requests();
+    expect(request).toMatchObject({ method: 'POST', path: '/api/v1/user/login_user/' });
+    expect(request.form).toEqual([
+      ['mobile', '   '],
+      ['password', ' pass word '],
+    ]);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
+  });
+
+  it('replaces an earlier stored user by the signed-in one and closes without a value or a toast', async () => {
+    await storeUser();
+    await typed(SHOP.mobile, SHOP.password).login();
+    await settleStore();
+    const users = await storedUsers();
+    expect(users).toHaveLength(1);
+    expect(users[0]).toMatchObject({ username: SHOP.name, token: SHOP.token, userType: '2', credit: 5_000_000, serverId: 2 });
+    expect(users[0].expireDate).not.toBe('');
+    expect(pop).toHaveBeenCalledWith();
+    expect(toastTexts()).toEqual([]);
+    // The dialog was up while the request ran and was gone before the page acted.
+    expect(recorded.progress).toEqual([true, false]);
+  });
+
+  it.each([0, 101, 401, 500])('a refusal with ErrorCode %p shows the one failure toast and keeps everything', async (errorCode) => {
+    await storeUser({ username: 'کاربر قبلی' });
+    await service.fail({ path: '/api/v1/user/login_user/', errorCode });
+    const state = typed(PLAIN.mobile, PLAIN.password);
+    await state.login();
+    expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
+    expect([state.mobile, state.password]).toEqual([PLAIN.mobile, PLAIN.password]);
+    expect((await storedUsers()).map((user) => user.username)).toEqual(['کاربر قبلی']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a wrong password is refused by the service', async () => {
+    await typed(PLAIN.mobile, 'not-the-password').login();
+    expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
+    expect(await storedUsers()).toEqual([]);
+    expect(await formsSentTo(service, 'user/login_user/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { notJson: true }],
+  ])('%s closes the dialog, tells the user and stores nothing', async (_name, plan) => {
+    await service.fail({ path: '/api/v1/user/login_user/', ...plan });
+    const state = typed(PLAIN.mobile, PLAIN.password);
+    await state.login();
+    expect(recorded.progress).toEqual([true, false]);
+    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(await storedUsers()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,167 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { InputField } from '../../custom_widgets/InputField';
+import type { BaseResponse } from '../../models/BaseResponse';
+import { RegisterRequest } from '../../models/RegisterRequest';
+import { push, replace } from '../../navigation/navigation';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+import { BandPage, HalfButtonRow, MainButton } from './FormParts';
+import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD, phoneNumberIsValid } from './texts';
+
+export const REGISTER_TITLE = 'ثبت نام';
+export const ENTER_MOBILE = 'لطفا شماره موبایل را وارد کنید .';
+export const WRONG_MOBILE = 'شماره موبایل اشتباه است .';
+
+/** The registration form: its five typed texts and the request for an SMS activation code. */
+export class RegisterScreenState extends ScreenState {
+  mobile = '';
+  name = '';
+  email = '';
+  password = '';
+  repeatPassword = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      mobile: observable,
+      name: observable,
+      email: observable,
+      password: observable,
+      repeatPassword: observable,
+      setMobile: action,
+      setName: action,
+      setEmail: action,
+      setPassword: action,
+      setRepeatPassword: action,
+    });
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setRepeatPassword(text: string): void {
+    this.repeatPassword = text;
+  }
+
+  phoneNumberIsValid(text: string): boolean {
+    return phoneNumberIsValid(text);
+  }
+
+  /** The first failing test of the form, as its toast, or null when the form may be sent. */
+  private firstProblem(): string | null {
+    if (this.mobile === '') return ENTER_MOBILE;
+    if (!this.phoneNumberIsValid(this.mobile)) return WRONG_MOBILE;
+    if (this.name === '') return ENTER_NAME;
+    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword) return PASSWORDS_DIFFER;
+    return null;
+  }
+
+  /** Tests the form and asks the service to send an activation code to the typed mobile number. */
+  async register(): Promise<void> {
+    const problem = this.firstProblem();
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    await showProgressDialog();
+    const request = new RegisterRequest();
+    request.mobileNumber = this.mobile;
+    request.password = this.password;
+    request.name = this.name;
+    request.email = this.email;
+    const fetched = await fetchEnvelope(() => WebService.getActivationCode(this.mobile), null);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    if (fetched === null || fetched.envelope === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    const envelope = fetched.envelope;
+    runInAction(() => this.processGetCodeResponse(envelope, request));
+  }
+
+  /** A sent code opens the activation-code page in this page's place, carrying the typed values. */
+  processGetCodeResponse(envelope: BaseResponse<unknown>, request: RegisterRequest): void {
+    if (envelope.isSuccess === true) {
+      replace('CodeAndForgotPassScreen', { registerRequest: request, isForgotPassword: false });
+    } else {
+      showToast(WRONG_MOBILE_OR_PASSWORD);
+    }
+  }
+}
+
+export const RegisterScreen = observer(function RegisterScreen() {
+  const state = useScreenState(() => new RegisterScreenState());
+  return (
+    <BandPage title={REGISTER_TITLE} testID="register-screen">
+      <InputField
+        label="شماره موبایل"
+        keyboard="phone"
+        emptyMessage="Your Mobile is Empty"
+        value={state.mobile}
+        onChange={(text) => state.setMobile(text)}
+        testID="register-mobile"
+      />
+      <InputField
+        label="اسم شما"
+        keyboard="text"
+        emptyMessage="Your Name is Empty"
+        value={state.name}
+        onChange={(text) => state.setName(text)}
+        testID="register-name"
+      />
+      <InputField
+        label="ایمیل شما (اختیاری)"
+        keyboard="email"
+        emptyMessage="Your Email is Empty"
+        value={state.email}
+        onChange={(text) => state.setEmail(text)}
+        testID="register-email"
+      />
+      <InputField
+        label="رمز عبور"
+        keyboard="visiblePassword"
+        obscure
+        emptyMessage="Your Password is Empty"
+        value={state.password}
+        onChange={(text) => state.setPassword(text)}
+        testID="register-password"
+      />
+      <InputField
+        label="تکرار رمز عبور"
+        keyboard="visiblePassword"
+        obscure
+        emptyMessage="Your Password is Empty"
+        value={state.repeatPassword}
+        onChange={(text) => state.setRepeatPassword(text)}
+        testID="register-repeat"
+      />
+      <MainButton label="ثبت نام" onPress={() => void state.register()} testID="register-submit" />
+      <HalfButtonRow
+        leftLabel="ورود"
+        onLeft={() => void push('LoginScreen')}
+        leftTestID="register-login"
+        rightLabel="فراموشی رمز عبور"
+        onRight={() => replace('CodeAndForgotPassScreen', { isForgotPassword: true })}
+        rightTestID="register-forgot"
+      />
+    </BandPage>
+  );
+});
