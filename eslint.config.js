@@ -14,6 +14,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    // useSampleService() registers a test file's hooks; it is not a React hook.
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -9,4 +9,11 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   return middleware(req, res, next);
 };
+// Expo writes the EXPO_PUBLIC_ settings into the transformed modules, and Metro's cache does not tell builds with
+// other settings apart. Builds for other service addresses (demo, browser tests, benchmark) therefore each keep a
+// cache of their own.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
 module.exports = config;

@@ -7,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveWeb } from './serve-web.mjs';
+import { buildWeb } from './webBuild.mjs';
 import findChromiumModule from './find-chromium.cjs';
 
 const SERVICE_PORT = 8796;
@@ -53,7 +54,7 @@ async function waitFor(url) {
 
 const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_PUBLIC_GATEWAY_URL: serviceUrl };
 run(['expo', 'export', '--platform', 'android', '--output-dir', 'dist/bench-android'], env);
-run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist/bench-web'], env);
+if (buildWeb({ serviceUrl, outputDir: 'dist/bench-web' }) !== 0) throw new Error('web build failed');
 const androidBytes = bundleBytes('dist/bench-android/_expo/static/js/android', /\.(hbc|js)$/);
 const webBytes = bundleBytes('dist/bench-web/_expo/static/js/web', /\.js$/);
 

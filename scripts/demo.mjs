@@ -1,14 +1,14 @@
 // Builds the web app, starts the sample service and serves the app on loopback.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { buildWeb } from './webBuild.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const SERVICE_PORT = Number(process.env.DEMO_SERVICE_PORT ?? 8787);
 const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
 const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
 
-const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_PUBLIC_GATEWAY_URL: serviceUrl };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const built = buildWeb({ serviceUrl, outputDir: 'dist/web' });
+if (built !== 0) process.exit(built);
 
 const service = spawn('npx', ['tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT)], { stdio: 'inherit' });
 process.on('SIGINT', () => {

@@ -2,6 +2,7 @@
 // `node scripts/run-e2e.mjs [--slot N] [playwright args...]`: slot 0 (the default) is what `npm test` uses;
 // other slots move the ports and the build folder so that several runs can share one machine.
 import { spawnSync } from 'node:child_process';
+import { buildWeb } from './webBuild.mjs';
 
 const args = process.argv.slice(2);
 let slot = 0;
@@ -26,7 +27,7 @@ const env = {
 const run = (cmd, cmdArgs) => spawnSync(cmd, cmdArgs, { stdio: 'inherit', env }).status ?? 1;
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot]);
+  const built = buildWeb({ serviceUrl, outputDir: webRoot });
   if (built !== 0) process.exit(built);
 }
 process.exit(run('npx', ['playwright', 'test', ...args]));

@@ -54,7 +54,7 @@ describe('the recorder', () => {
         ['page', '0'],
         ['sq', 'گوشی &=#'],
       ],
-      form: null,
+      form: [],
     });
     expect(search.headers.authorization).toBe('Token abc');
     expect(bare).toMatchObject({ rawQuery: '', query: [] });

@@ -13,10 +13,10 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   contentType: string | null;
   rawBody: string;
-  /** Form pairs in order, for application/x-www-form-urlencoded bodies. */
-  form: [string, string][] | null;
-  /** Parts in order, for multipart bodies. */
-  multipart: RecordedPart[] | null;
+  /** Form pairs in order, for application/x-www-form-urlencoded bodies; empty for any other body. */
+  form: [string, string][];
+  /** Parts in order, for multipart bodies that the endpoint read; empty for any other body. */
+  multipart: RecordedPart[];
 }
 
 export interface RecordedPart {
@@ -124,8 +124,8 @@ export class Recorder {
         headers,
         contentType: headers['content-type'] ?? null,
         rawBody: '',
-        form: null,
-        multipart: null,
+        form: [],
+        multipart: [],
       },
       chunks: [],
     };

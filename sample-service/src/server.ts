@@ -47,6 +47,8 @@ export async function buildSampleService(options: { test: boolean; state?: Servi
   app.addHook('onRequest', async (request, reply) => {
     // The web build runs cross-origin isolated, so every reply (images included) must allow being embedded.
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    // Every reply reflects the data as it is now: no client may answer a request from its cache.
+    if (isApiPath(splitUrl(request.raw.url ?? '/').path)) reply.header('Cache-Control', 'no-store');
     if (options.test && request.method !== 'OPTIONS' && isApiPath(splitUrl(request.raw.url ?? '/').path)) {
       recorder.begin(request);
     }

@@ -65,7 +65,12 @@ const MOVE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
  * neighbours show at both edges. The carousel is drawn once the slider's width is known, because its slides need
  * an explicit size (on the web in particular).
  */
-export const HomeSlider = observer(function HomeSlider({ slides, height, spinnerColor, onSlidePress }: HomeSliderProps) {
+export const HomeSlider = observer(function HomeSlider({
+  slides,
+  height,
+  spinnerColor,
+  onSlidePress,
+}: HomeSliderProps) {
   const [width, setWidth] = useState(0);
   const [pause] = useState(() => new AutoplayPause());
   useEffect(() => () => pause.dispose(), [pause]);
@@ -100,8 +105,17 @@ export const HomeSlider = observer(function HomeSlider({ slides, height, spinner
               return { transform: [{ translateX: value * slideWidth + inset }] };
             }}
             renderItem={({ item, index }) => (
-              <Pressable style={{ width: slideWidth, height }} onPress={() => onSlidePress(item)} testID={`home-slide-${index}`}>
-                <NetworkImage path={item.image} contentFit="fill" spinnerColor={spinnerColor} style={{ width: slideWidth, height }} />
+              <Pressable
+                style={{ width: slideWidth, height }}
+                onPress={() => onSlidePress(item)}
+                testID={`home-slide-${index}`}
+              >
+                <NetworkImage
+                  path={item.image}
+                  contentFit="fill"
+                  spinnerColor={spinnerColor}
+                  style={{ width: slideWidth, height }}
+                />
               </Pressable>
             )}
           />

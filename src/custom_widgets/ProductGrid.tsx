@@ -30,7 +30,13 @@ const keyOf = (_product: GridProduct, index: number) => String(index);
  * A two-column grid of product cards that reports each scroll notification at its end, with a spinner in the
  * progress bar colour over its middle while a page is being fetched.
  */
-export const ProductGrid = observer(function ProductGrid({ products, cellAspectRatio, loading, onScrollEnd, testID }: ProductGridProps) {
+export const ProductGrid = observer(function ProductGrid({
+  products,
+  cellAspectRatio,
+  loading,
+  onScrollEnd,
+  testID,
+}: ProductGridProps) {
   const spinner = colorFromArgb(useThemeProvider().getCustomColor.progressBarColor);
   const renderItem = useCallback<ListRenderItem<GridProduct>>(
     ({ item }) => (

@@ -62,7 +62,11 @@ const CardImage = observer(function CardImage({ path, style }: { path: string | 
 /** The card of the home feed's sections: picture, both names, and the numbers of conditions and shops. */
 export function ProductsCard({ card, style }: { card: ProductsCardValues; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable style={[styles.card, style]} onPress={() => openProduct(card.id)} testID={`products-card-${card.id ?? ''}`}>
+    <Pressable
+      style={[styles.card, style]}
+      onPress={() => openProduct(card.id)}
+      testID={`products-card-${card.id ?? ''}`}
+    >
       <CardImage path={card.mainImage} style={styles.image} />
       <Text numberOfLines={1} style={[styles.nameFa, styles.line]}>
         {card.nameFa}
@@ -79,7 +83,11 @@ export function ProductsCard({ card, style }: { card: ProductsCardValues; style?
 /** The card of the product grids: picture and both names; it fills its grid cell. */
 export function SearchProductsCard({ card }: { card: SearchProductsCardValues }) {
   return (
-    <Pressable style={[styles.card, styles.fill]} onPress={() => openProduct(card.id)} testID={`search-products-card-${card.id ?? ''}`}>
+    <Pressable
+      style={[styles.card, styles.fill]}
+      onPress={() => openProduct(card.id)}
+      testID={`search-products-card-${card.id ?? ''}`}
+    >
       <CardImage path={card.mainImage} style={styles.image} />
       <View style={styles.nameBox}>
         <Text numberOfLines={1} style={styles.nameFa}>
@@ -101,8 +109,27 @@ const styles = StyleSheet.create({
   image: { flex: 1, width: '100%' },
   line: { paddingHorizontal: 6 },
   nameBox: { height: 32, justifyContent: 'center', paddingHorizontal: 6 },
-  nameFa: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl', color: '#000000' },
-  nameEn: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'center', writingDirection: 'ltr', color: colorFromArgb(0xff2b2b2b) },
+  nameFa: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    color: '#000000',
+  },
+  nameEn: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    color: colorFromArgb(0xff2b2b2b),
+  },
   conditions: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: colorFromArgb(0xffff1200) },
-  shops: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'center', color: colorFromArgb(0xff7e4f00), marginBottom: 4 },
+  shops: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    textAlign: 'center',
+    color: colorFromArgb(0xff7e4f00),
+    marginBottom: 4,
+  },
 });

@@ -17,7 +17,15 @@ interface SearchFieldProps {
  * A one-line search field in a white box: black "IranSans" 16, centred, with no writing direction of its own, and
  * the keyboard's search key. Only that key searches; typing alone does not.
  */
-export function SearchField({ value, onChangeText, onSearch, hint, hintColor, rounded = false, testID }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  onSearch,
+  hint,
+  hintColor,
+  rounded = false,
+  testID,
+}: SearchFieldProps) {
   return (
     <View style={[styles.box, rounded && styles.rounded]}>
       <TextInput

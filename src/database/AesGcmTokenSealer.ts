@@ -1,14 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
-import {
-  decodeUtf8,
-  formatSealed,
-  isSealed,
-  NONCE_LENGTH,
-  parseSealed,
-  SEALING_CONTEXT,
-  type TokenSealer,
-} from './TokenSealer';
+import { decodeUtf8Strict } from '../models/utf8';
+import { formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
 
 /** Where the sealer gets its 256-bit key and its random nonces. */
 export interface SecretKeySource {
@@ -34,6 +27,6 @@ export class AesGcmTokenSealer implements TokenSealer {
     }
     const key = await this.keys.getKey();
     const { nonce, ciphertext } = parseSealed(text);
-    return decodeUtf8(gcm(key, nonce, SEALING_CONTEXT).decrypt(ciphertext));
+    return decodeUtf8Strict(gcm(key, nonce, SEALING_CONTEXT).decrypt(ciphertext));
   }
 }

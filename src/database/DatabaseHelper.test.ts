@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { UserInfoModel } from '../models/UserInfoModel';
 import { WebService } from '../web_service/WebService';
 import { DatabaseHelper } from './DatabaseHelper';
 import { UserInfo } from './models/UserInfo';
@@ -105,6 +106,26 @@ describe("the stored user's life", () => {
     const id = await store().insertUser(shopUser());
     expect(await store().getUserInfo()).toEqual(shopUser({ id }));
     expect(rawRows()[0]).toMatchObject({ id, serverId: 41, credit: 250000, username: 'مریم', userType: 2 });
+  });
+
+  it('stores a user made from the service\'s record, its "type" as the user type', async () => {
+    const model = UserInfoModel.fromJson({
+      serverId: 8,
+      credit: 12,
+      username: 'رضا',
+      type: '1',
+      token: 't-8',
+      email: 'r@x.ir',
+    });
+    await store().insertUser(UserInfo.fromUserInfoModel(model));
+    expect(await store().getUserInfo()).toMatchObject({
+      serverId: 8,
+      credit: 12,
+      username: 'رضا',
+      userType: '1',
+      token: 't-8',
+    });
+    expect((await store().getUserInfo())?.expireDate).toBe('null');
   });
 
   it('reads NULL columns as the record says: absent numbers and texts, "null" type and expiry', async () => {

@@ -178,7 +178,7 @@ export class DatabaseHelper {
    * Writes a refreshed user type, credit and expiry date to the stored user, if any. Completes once the update is
    * queued, without waiting for it; its outcome reaches no caller.
    */
-  async updateInfo(userType: string, credit: number, expireDate: string): Promise<void> {
+  async updateInfo(userType: string | null, credit: number | null, expireDate: string | null): Promise<void> {
     const [row] = await this.getUser();
     if (!row) {
       return;

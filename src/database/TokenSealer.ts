@@ -38,18 +38,6 @@ export function parseSealed(text: string): { nonce: Uint8Array<ArrayBuffer>; cip
   return { nonce: joined.slice(0, NONCE_LENGTH), ciphertext: joined.slice(NONCE_LENGTH) };
 }
 
-/**
- * Strict UTF-8 decoding (malformed bytes throw). Done through decodeURIComponent because not every JavaScript engine
- * the app runs on offers TextDecoder.
- */
-export function decodeUtf8(bytes: Uint8Array): string {
-  let escaped = '';
-  for (const byte of bytes) {
-    escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  }
-  return decodeURIComponent(escaped);
-}
-
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) {

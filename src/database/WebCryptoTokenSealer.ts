@@ -1,12 +1,5 @@
-import {
-  decodeUtf8,
-  formatSealed,
-  isSealed,
-  NONCE_LENGTH,
-  parseSealed,
-  SEALING_CONTEXT,
-  type TokenSealer,
-} from './TokenSealer';
+import { decodeUtf8Strict } from '../models/utf8';
+import { formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
 
 /** Seals tokens with a WebCrypto AES-GCM key that cannot be exported (the web build's key lives in IndexedDB). */
 export class WebCryptoTokenSealer implements TokenSealer {
@@ -34,6 +27,6 @@ export class WebCryptoTokenSealer implements TokenSealer {
       key,
       ciphertext,
     );
-    return decodeUtf8(new Uint8Array(plain));
+    return decodeUtf8Strict(new Uint8Array(plain));
   }
 }

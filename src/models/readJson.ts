@@ -17,14 +17,14 @@ export function readNonNull(json: JsonObject, key: string): JsonValue | undefine
   return value === null ? undefined : value;
 }
 
-function describe(value: JsonValue): string {
+function describeValue(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
 function mismatch(key: string, wanted: string, value: JsonValue): JsonDecodeError {
-  return new JsonDecodeError(`"${key}" must be ${wanted}, not ${describe(value)}`);
+  return new JsonDecodeError(`"${key}" must be ${wanted}, not ${describeValue(value)}`);
 }
 
 /**

@@ -27,6 +27,12 @@ export type RouteParams = {
   StaticPageContentScreen: { title: string; text: string };
   UniqueStaticPageScreen: { name: string };
   // shop management
+  AddConditionScreen: {
+    condition?: import('../models/RequestConditionModel').RequestConditionModel;
+    productId: number;
+    title: string;
+    subtitle: string;
+  };
   RequestToAddProducts: { type: string };
   AllMyConditionList: { selectMode: boolean };
   ShopWayListScreen: undefined;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
+import { AddConditionScreen } from '../screens/product/AddConditionScreen';
 import { AddBranchScreen } from '../screens/shop/AddBranchScreen';
+import { AllMyConditionList } from '../screens/shop/AllMyConditionList';
 import { AddShopScreen } from '../screens/shop/AddShopScreen';
 import { AddShopWayScreen } from '../screens/shop/AddShopWayScreen';
 import { AddShopWayTermsListScreen } from '../screens/shop/AddShopWayTermsListScreen';
@@ -19,6 +21,9 @@ import { LoginScreen } from '../screens/user/LoginScreen';
 import { RegisterScreen } from '../screens/user/RegisterScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SingleProductListScreen } from '../screens/product/SingleProductListScreen';
+import { SingleProductScreen } from '../screens/product/SingleProductScreen';
+import { ProductConditionScreen } from '../screens/product/ProductConditionScreen';
+import { ShopScreen } from '../screens/product/ShopScreen';
 import { Splash } from '../screens/Splash';
 import { UpdateScreen } from '../screens/UpdateScreen';
 
@@ -32,6 +37,9 @@ export const screenRegistry: { [R in RouteName]?: ComponentType } = {
   UpdateScreen,
   HomeScreen,
   // catalogue
+  SingleProductScreen,
+  ProductConditionScreen,
+  ShopScreen,
   SingleProductListScreen,
   // accounts and content
   LoginScreen,
@@ -44,6 +52,8 @@ export const screenRegistry: { [R in RouteName]?: ComponentType } = {
   StaticPageContentScreen,
   UniqueStaticPageScreen,
   // shop management
+  AddConditionScreen,
+  AllMyConditionList,
   AddShopScreen,
   BranchListScreen,
   AddBranchScreen,

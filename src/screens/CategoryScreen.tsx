@@ -58,7 +58,8 @@ export class CategoryScreenState extends ScreenState {
     runInAction(() => {
       this.isLoading = false;
       const envelope = fetched?.envelope;
-      if (envelope !== null && envelope !== undefined && envelope.isSuccess === true) this.categories = envelope.listItems ?? null;
+      if (envelope !== null && envelope !== undefined && envelope.isSuccess === true)
+        this.categories = envelope.listItems ?? null;
     });
   }
 

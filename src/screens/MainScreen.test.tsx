@@ -10,6 +10,7 @@ import { CANNOT_OPEN_URL } from '../platform/snackBar';
 import { MainScreenState, readSlideLink, SECTION_TITLES } from './MainScreen';
 import { holdReplies, until } from './testing/holdReplies';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 
 beforeEach(() => setServiceBaseUrl(service.url()));
@@ -23,7 +24,9 @@ const CHAIN = [
 ];
 
 async function sentPaths(): Promise<string[]> {
-  return (await service.requests()).map((request) => request.path.replace('/api/v1/', '') + (request.rawQuery === null ? '' : `?${request.rawQuery}`));
+  return (await service.requests()).map(
+    (request) => request.path.replace('/api/v1/', '') + (request.rawQuery === null ? '' : `?${request.rawQuery}`),
+  );
 }
 
 const chainDone = (state: MainScreenState) => until(() => state.sliderImages.length > 0);
@@ -58,7 +61,13 @@ describe('MainPageClipper', () => {
     expect(path[1]).toEqual({ op: 'lineTo', x: 0, y: 200 });
     const curves = path.slice(2, 12);
     expect(curves).toEqual(
-      Array.from({ length: 10 }, (_, i) => ({ op: 'quadraticBezierTo', cx: 20 + 40 * i, cy: 220, x: 40 * (i + 1), y: 200 })),
+      Array.from({ length: 10 }, (_, i) => ({
+        op: 'quadraticBezierTo',
+        cx: 20 + 40 * i,
+        cy: 220,
+        x: 40 * (i + 1),
+        y: 200,
+      })),
     );
     expect(path.slice(12)).toEqual([{ op: 'lineTo', x: 400, y: 0 }, { op: 'close' }]);
   });
@@ -84,7 +93,14 @@ describe('MainScreenState', () => {
     const reply = await fetch(`${service.url()}/api/v1/products/get_featured_products/?page=0`);
     const list = ((await reply.json()) as { ListItems: Record<string, unknown>[] }).ListItems;
     expect(state.featuredProducts).toEqual(
-      list.map((p) => ({ id: p.id, mainImage: p.mainImage, nameFa: p.nameFa, nameEn: p.nameEn, conditionCount: p.conditionCount, shopCount: p.shopCount })),
+      list.map((p) => ({
+        id: p.id,
+        mainImage: p.mainImage,
+        nameFa: p.nameFa,
+        nameEn: p.nameEn,
+        conditionCount: p.conditionCount,
+        shopCount: p.shopCount,
+      })),
     );
   });
 
@@ -118,7 +134,12 @@ describe('MainScreenState', () => {
     await until(() => held.count() === 1);
     await held.release(0);
     expect(await sentPaths()).toHaveLength(4);
-    expect([state.featuredProducts, state.newProducts, state.newConditionProducts, state.sliderImages]).toEqual([[], [], [], []]);
+    expect([state.featuredProducts, state.newProducts, state.newConditionProducts, state.sliderImages]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('keeps the slider empty when its reply fails', async () => {
@@ -147,7 +168,7 @@ describe('MainScreen', () => {
   it('shows the three sections and opens the paged list of each, also while a section is empty', async () => {
     await service.fail({ path: CHAIN[0], errorCode: 500 });
     render();
-    expect(await screen.findByTestId('home-section-2')).toBeTruthy();
+    await act(() => until(() => screen.queryByTestId('home-slider') !== null));
     for (const title of SECTION_TITLES) expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('show-all-0'));
     await until(() => currentRoute() === 'SingleProductListScreen');
@@ -159,10 +180,12 @@ describe('MainScreen', () => {
   });
 
   it('shows a home card with its counts in Persian digits and opens its product page', async () => {
-    render();
     const reply = await fetch(`${service.url()}/api/v1/products/get_new_products/?page=0`);
-    const [first] = ((await reply.json()) as { ListItems: { id: number; conditionCount: number; nameFa: string }[] }).ListItems;
-    const [card] = await screen.findAllByTestId(`products-card-${first.id}`, {}, { timeout: 5000 });
+    const [first] = ((await reply.json()) as { ListItems: { id: number; conditionCount: number; nameFa: string }[] })
+      .ListItems;
+    render();
+    await act(() => until(() => screen.queryByTestId('home-slider') !== null));
+    const [card] = screen.getAllByTestId(`products-card-${first.id}`);
     const digits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
     expect(screen.getAllByText(`شرایط فروش : ${digits(first.conditionCount)}`).length).toBeGreaterThan(0);
     fireEvent.press(card);
@@ -172,7 +195,7 @@ describe('MainScreen', () => {
 
   it('follows slide links: the shop and condition pages, the snack bar for an outside link that cannot open', async () => {
     render();
-    await until(async () => (await service.requests()).length === 4);
+    await act(() => until(() => screen.queryByTestId('home-slider') !== null));
     const state = new MainScreenState();
     state.dispose();
     act(() => state.onSlideTap('show_shop,12'));

@@ -87,7 +87,11 @@ export class MainScreenState extends ScreenState {
    * so a failed or unreadable reply still leads on. A request that gets no reply at all ends the chain. The chain
    * runs on after the page has closed, but then nothing is shown.
    */
-  private productsStep(send: () => Promise<RawReply>, next: () => void, show: (cards: ProductsCardValues[]) => void): void {
+  private productsStep(
+    send: () => Promise<RawReply>,
+    next: () => void,
+    show: (cards: ProductsCardValues[]) => void,
+  ): void {
     void fetchEnvelope(send, ProductsModel).then((fetched) => {
       if (fetched === null) return;
       next();
@@ -192,16 +196,29 @@ function SectionTitle({ title, height }: { title: string; height: number }) {
   );
 }
 
-const ProductSection = observer(function ProductSection({ state, section }: { state: MainScreenState; section: number }) {
+const ProductSection = observer(function ProductSection({
+  state,
+  section,
+}: {
+  state: MainScreenState;
+  section: number;
+}) {
   const title = SECTION_TITLES[section];
   const listHeight = state.sectionHeight - SECTION_ROW_HEIGHT;
   return (
     <View
-      style={[styles.section, { height: state.sectionHeight, backgroundColor: colorFromArgb(state.sectionColors[section]) }]}
+      style={[
+        styles.section,
+        { height: state.sectionHeight, backgroundColor: colorFromArgb(state.sectionColors[section]) },
+      ]}
       testID={`home-section-${section}`}
     >
       <View style={styles.sectionRow}>
-        <Pressable onPress={() => state.openScreenPage(title, SECTION_TYPES[section])} testID={`show-all-${section}`} hitSlop={8}>
+        <Pressable
+          onPress={() => state.openScreenPage(title, SECTION_TYPES[section])}
+          testID={`show-all-${section}`}
+          hitSlop={8}
+        >
           <Text style={styles.showAll}>{SHOW_ALL}</Text>
         </Pressable>
       </View>

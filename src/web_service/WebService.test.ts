@@ -4,8 +4,9 @@ import { setServiceBaseUrl } from '../config/settings';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { UserInfo } from '../database/models/UserInfo';
 import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
+import { RequestConditionModel } from '../models/RequestConditionModel';
 import type { RawReply } from './RawReply';
-import { WebService, type ConditionForm } from './WebService';
+import { WebService } from './WebService';
 
 // A Jest set-up helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -92,19 +93,23 @@ function checkTable(table: Record<string, Expected>): void {
   });
 }
 
-/** A condition in the service's form, its fields as the condition record writes them. */
-function condition(id: number | null): ConditionForm {
-  const fields: [string, string][] = [
-    ['productId', '12'],
-    ['wayId', '4'],
-    ['prepayment', '1000000'],
-    ['numInstallment', '12'],
-    ['priceInstallment', '250000'],
-    ['description', 'بدون ضامن'],
-    ['active', 'true'],
-  ];
-  return { id, toJson: () => (id === null ? fields : [['id', String(id)], ...fields]) };
+/** A typed-in condition for product 12; an edit copy carries the condition's id. */
+function condition(id?: number): RequestConditionModel {
+  const request = RequestConditionModel.newCondition(12);
+  Object.assign(request, { id, wayId: 4, prepayment: 1000000, numInstallment: 12, priceInstallment: 250000 });
+  request.description = 'بدون ضامن';
+  return request;
 }
+
+const CONDITION_FIELDS: [string, string][] = [
+  ['productId', '12'],
+  ['wayId', '4'],
+  ['prepayment', '1000000'],
+  ['numInstallment', '12'],
+  ['priceInstallment', '250000'],
+  ['description', 'بدون ضامن'],
+  ['active', 'true'],
+];
 
 describe('catalogue and favourites', () => {
   checkTable({
@@ -364,11 +369,11 @@ describe('shop management', () => {
       token: 'always',
     },
     'registerOrEditCondition creating': {
-      call: () => WebService.registerOrEditCondition(condition(null)),
+      call: () => WebService.registerOrEditCondition(condition()),
       method: 'POST',
       path: 'conditions/manage_conditions/',
       query: null,
-      form: condition(null).toJson() as [string, string][],
+      form: CONDITION_FIELDS,
       token: 'always',
     },
     'registerOrEditCondition editing ("id" first)': {
@@ -376,7 +381,7 @@ describe('shop management', () => {
       method: 'PUT',
       path: 'conditions/manage_conditions/',
       query: null,
-      form: [['id', '7'], ...(condition(null).toJson() as [string, string][])],
+      form: [['id', '7'], ...CONDITION_FIELDS],
       token: 'always',
     },
     'getOrDeleteCondition listing (id -1)': {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { getServiceBaseUrl } from '../config/settings';
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import type { RequestConditionModel } from '../models/RequestConditionModel';
 import { encodeFormBody, encodeQueryValue } from './encoding';
 import type { PickedImage } from './PickedImage';
 import type { RawReply } from './RawReply';
@@ -27,12 +28,6 @@ interface Request {
   /** A multipart body in place of a form. */
   multipart?: FormData;
   token: TokenRule;
-}
-
-/** What the condition operation needs of a condition: its id and its form fields in order. */
-export interface ConditionForm {
-  readonly id?: number | null;
-  toJson(): readonly (readonly [string, string])[];
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -375,7 +370,7 @@ export class WebService {
   }
 
   /** Creates (no id) or edits a condition; its fields, "id" first when set, come from the record itself. */
-  static registerOrEditCondition(condition: ConditionForm): Promise<RawReply> {
+  static registerOrEditCondition(condition: RequestConditionModel): Promise<RawReply> {
     return WebService.send({
       method: createOrEdit(condition.id ?? null),
       path: 'conditions/manage_conditions/',

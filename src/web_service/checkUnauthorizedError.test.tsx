@@ -32,10 +32,25 @@ describe('checkUnauthorizedError', () => {
   });
 
   it.each([
-    ['401 with status 200 and IsSuccess true', reply(200, envelope({ IsSuccess: true, ErrorCode: 401 })), SIGN_IN_AGAIN, 'LoginScreen'],
-    ['401 with status 401', reply(401, envelope({ IsSuccess: false, ErrorCode: 401, Message: 'x' })), SIGN_IN_AGAIN, 'LoginScreen'],
+    [
+      '401 with status 200 and IsSuccess true',
+      reply(200, envelope({ IsSuccess: true, ErrorCode: 401 })),
+      SIGN_IN_AGAIN,
+      'LoginScreen',
+    ],
+    [
+      '401 with status 401',
+      reply(401, envelope({ IsSuccess: false, ErrorCode: 401, Message: 'x' })),
+      SIGN_IN_AGAIN,
+      'LoginScreen',
+    ],
     ['503', reply(200, envelope({ IsSuccess: false, ErrorCode: 503 })), SUBSCRIPTION_ENDED, 'AddExpireTimeScreen'],
-    ['516 with a message', reply(200, envelope({ IsSuccess: false, ErrorCode: 516, Message: 'پیام سرویس' })), 'پیام سرویس', 'Splash'],
+    [
+      '516 with a message',
+      reply(200, envelope({ IsSuccess: false, ErrorCode: 516, Message: 'پیام سرویس' })),
+      'پیام سرویس',
+      'Splash',
+    ],
     ['516 without a message', reply(200, envelope({ IsSuccess: false, ErrorCode: 516 })), GENERAL_FAILURE, 'Splash'],
   ])('reacts to %s with a 4 s toast', async (_case, given, toast, route) => {
     await handle(given);
@@ -64,7 +79,11 @@ describe('checkUnauthorizedError', () => {
   it('pushes a second page above the first for two replies in a row', async () => {
     await handle(reply(200, envelope({ ErrorCode: 401 })));
     await handle(reply(200, envelope({ ErrorCode: 503 })));
-    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Splash', 'LoginScreen', 'AddExpireTimeScreen']);
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual([
+      'Splash',
+      'LoginScreen',
+      'AddExpireTimeScreen',
+    ]);
     expect(recorded.toasts.map((t) => t.text)).toEqual([SIGN_IN_AGAIN, SUBSCRIPTION_ENDED]);
   });
 });

@@ -1,3 +1,4 @@
+import type { UserInfoModel } from '../../models/UserInfoModel';
 import type { SqlRow, SqlValue } from '../SqlPort';
 
 /** The fields of a stored user; `null` stands for an absent value. */
@@ -32,6 +33,18 @@ export class UserInfo {
     this.credit = fields.credit;
     this.userType = fields.userType;
     this.expireDate = fields.expireDate;
+  }
+
+  /** A new user to store, from the service's user record given at sign-in or registration (no row id yet). */
+  static fromUserInfoModel(model: UserInfoModel): UserInfo {
+    return new UserInfo({
+      serverId: model.serverId ?? null,
+      username: model.username ?? null,
+      token: model.token ?? null,
+      credit: model.credit ?? null,
+      userType: model.type ?? null,
+      expireDate: model.expireDate ?? null,
+    });
   }
 
   /** Column values in table order of the row form: "id" only when set; an absent value becomes NULL. */

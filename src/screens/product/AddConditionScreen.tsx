@@ -54,8 +54,9 @@ function isEntered(amount: number | undefined): amount is number {
   return amount !== undefined && amount >= 0;
 }
 
+/** The field text of an amount: its decimal digits, or the empty text for an empty field (-1). */
 function textOf(amount: number | undefined): string {
-  return amount === undefined ? '' : String(amount);
+  return isEntered(amount) ? String(amount) : '';
 }
 
 /** The money reading of a decimal text, in Persian digits. */
@@ -108,7 +109,7 @@ export class AddConditionScreenState extends ScreenState {
       this.write(() => (working.priceInstallment = amountOf(text))),
     );
     this.description = new TextController(working.description ?? '', (text) => this.write(() => (working.description = text)));
-    makeAutoObservable<this, 'revision' | 'working'>(this, {
+    makeAutoObservable<this, 'working'>(this, {
       condition: false,
       isStored: false,
       prepayment: false,

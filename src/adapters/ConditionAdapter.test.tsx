@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ConditionModel } from '../models/ConditionModel';
+import { ShopBranchModel } from '../models/ShopBranchModel';
+import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { BranchListAdapter } from './BranchListAdapter';
+import { ConditionAdapter, ProductInShopAdapter, WayListAdapter } from './ConditionAdapter';
+
+function lightTheme(): ThemeProvider {
+  const theme = new ThemeProvider();
+  theme.setThemeData = true;
+  return theme;
+}
+
+function show(build: (theme: ThemeProvider) => ReactElement): ThemeProvider {
+  const theme = lightTheme();
+  render(<ThemeProviderScope value={theme}>{build(theme)}</ThemeProviderScope>);
+  return theme;
+}
+
+function colorOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+const condition = ConditionModel.fromJson({
+  id: 5,
+  shopName: 'فروشگاه ایران کالا',
+  shopLogo: '/media/shops/1.png',
+  productName: 'گوشی نوا',
+  productLogo: '/media/products/1.png',
+  prepayment: 2500000,
+  numInstallment: 12,
+  priceInstallment: 850000,
+  description: 'با گارانتی اصلی و هدیه ویژه',
+});
+
+describe('ConditionAdapter.getListRow', () => {
+  it('draws the prepayment and installment lines in pieces, the counts ungrouped and the amounts grouped', () => {
+    show((theme) => ConditionAdapter.getListRow(theme, condition, false, () => undefined));
+    expect(screen.getByText('فروشگاه ایران کالا')).toBeTruthy();
+    expect(colorOf('فروشگاه ایران کالا')).toBe('#f7af25');
+    expect(screen.getByText('پیش پرداخت :', { exact: false })).toBeTruthy();
+    expect(colorOf('۲,۵۰۰,۰۰۰')).toBe('#2b2b2b');
+    expect(colorOf('۱۲')).toBe('#2b2b2b');
+    expect(colorOf('۸۵۰,۰۰۰')).toBe('#2b2b2b');
+    expect(colorOf(' قسط ')).toBe('#864907');
+    expect(colorOf(' تومانی')).toBe('#864907');
+  });
+
+  it('cuts the description to one line in shop view and runs the action with the condition on a tap', () => {
+    const onTap = jest.fn();
+    show((theme) => ConditionAdapter.getListRow(theme, condition, false, onTap));
+    expect(screen.getByText(condition.description ?? '').props.numberOfLines).toBe(1);
+    fireEvent.press(screen.getByTestId('condition-row'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(condition);
+  });
+
+  it('shows the product and the whole description in product view and ignores taps, even with an action', () => {
+    const onTap = jest.fn();
+    show((theme) => ConditionAdapter.getListRow(theme, condition, true, onTap));
+    expect(screen.getByText('گوشی نوا')).toBeTruthy();
+    expect(screen.queryByText('فروشگاه ایران کالا')).toBeNull();
+    expect(screen.getByText(condition.description ?? '').props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByTestId('condition-row'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty title for a condition without a shop name', () => {
+    show((theme) => ConditionAdapter.getListRow(theme, ConditionModel.fromJson({ id: 1, prepayment: 0 }), false));
+    expect(screen.getByText('۰')).toBeTruthy();
+    expect(screen.queryByText('فروشگاه ایران کالا')).toBeNull();
+  });
+});
+
+describe('ProductInShopAdapter and WayListAdapter', () => {
+  it.each([true, false])('runs the shop card’s action on a tap whatever the third argument (%p)', (flag) => {
+    const onTap = jest.fn();
+    show((theme) => ProductInShopAdapter.getProductInShopAdapter(theme, condition, flag, onTap));
+    expect(screen.getByText('گوشی نوا')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-in-shop-row'));
+    expect(onTap).toHaveBeenCalledWith(condition);
+  });
+
+  it('shows a required item right to left', () => {
+    show((theme) => WayListAdapter.getWayListRow(theme, 'کپی کارت ملی'));
+    expect(StyleSheet.flatten(screen.getByText('کپی کارت ملی').props.style)).toMatchObject({ textAlign: 'right', writingDirection: 'rtl', fontSize: 15 });
+  });
+});
+
+describe('BranchListAdapter.getBranchListRow', () => {
+  it('shows the telephone text whole and calls back once with the same branch', () => {
+    const branch = ShopBranchModel.fromJson({ id: 3, name: 'شعبه مرکزی', address: 'تهران، ونک', tell: '021-88001122 , 021-88001123' });
+    const onTap = jest.fn();
+    show((theme) => BranchListAdapter.getBranchListRow(theme, branch, onTap));
+    expect(colorOf('شعبه مرکزی')).toBe('#f7af25');
+    expect(colorOf('آدرس : ')).toBe('#7e4f00');
+    expect(colorOf('تهران، ونک')).toBe('#605399');
+    expect(colorOf('021-88001122 , 021-88001123')).toBe('#fe6219');
+    fireEvent.press(screen.getByTestId('branch-row'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0][0]).toBe(branch);
+  });
+
+  it('keeps the labels when the branch lacks its texts', () => {
+    show((theme) => BranchListAdapter.getBranchListRow(theme, ShopBranchModel.fromJson({ id: 4 }), () => undefined));
+    expect(screen.getByText('آدرس : ')).toBeTruthy();
+    expect(screen.getByText('تلفن های تماس : ')).toBeTruthy();
+  });
+});

@@ -1,0 +1,11 @@
+import { CONDITIONS_LABEL, SHOPS_LABEL, countText } from './ProductsCard';
+
+describe('product card texts', () => {
+  it.each([
+    [CONDITIONS_LABEL, 0, 'شرایط فروش : ۰'],
+    [SHOPS_LABEL, 120, 'فروشگاه : ۱۲۰'],
+    [CONDITIONS_LABEL, null, 'شرایط فروش : '],
+  ])('%j with %p', (label, count, text) => {
+    expect(countText(label, count)).toBe(text);
+  });
+});

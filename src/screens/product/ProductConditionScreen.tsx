@@ -1,0 +1,294 @@
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { BranchListAdapter } from '../../adapters/BranchListAdapter';
+import { ConditionAdapter, WayListAdapter } from '../../adapters/ConditionAdapter';
+import { NetworkImage } from '../../custom_widgets/NetworkImage';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { ConditionModel } from '../../models/ConditionModel';
+import type { ShopBranchModel } from '../../models/ShopBranchModel';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { isWebAddress, openUrl } from '../../platform/links';
+import { CANNOT_OPEN_URL, showSnackBar } from '../../platform/snackBar';
+import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope, succeeded } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+
+/** The tabs from left to right; the page opens on the last. */
+export const CONDITION_TABS = ['شعبه ها', 'شرایط', 'اقساط'] as const;
+export const INSTALLMENTS_TAB = 2;
+
+/**
+ * Opens a shop's website outside the app. The address is text that a shop typed, so only an http or https address
+ * is handed to the launcher (exactly as stored); anything else shows "Can not open the url" like an address the
+ * launcher refuses.
+ */
+export async function openShopWebSite(address: string): Promise<boolean> {
+  if (!isWebAddress(address)) {
+    showSnackBar(CANNOT_OPEN_URL);
+    return false;
+  }
+  return openUrl(address);
+}
+
+/**
+ * One installment condition from the side of its shop: the shop's header and website, its branches, the required
+ * items of the condition's sales way, and all of this shop's conditions for the same product.
+ */
+export class ProductConditionScreenState extends ScreenState {
+  /** The condition's full record; absent until a successful first reply. */
+  condition: ConditionModel | undefined = undefined;
+  /** This shop's conditions for the product; absent until a successful second reply. */
+  shopConditions: ConditionModel[] | undefined = undefined;
+
+  constructor(readonly conditionId: number) {
+    super();
+    makeAutoObservable(this, { conditionId: false, condition: observableRef, shopConditions: observableRef });
+    void this.getConditionDetails();
+  }
+
+  /** Asks for the condition's full record; a refused reply goes to the unauthorized-reply handler. */
+  async getConditionDetails(): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.getConditionFullDetails(this.conditionId), ConditionModel);
+    if (this.disposed || fetched === null) return;
+    if (!succeeded(fetched)) {
+      void checkUnauthorizedError(fetched.reply);
+      return;
+    }
+    const record = fetched.envelope.item;
+    if (record === undefined) return;
+    runInAction(() => {
+      this.condition = record;
+    });
+    // The second request names the product and shop of the record just received.
+    if (record.productId !== undefined && record.shopId !== undefined) {
+      void this.getAllConditions(record.productId, record.shopId);
+    }
+  }
+
+  /** Asks for every condition of the shop for the product; any reply but a success is dropped. */
+  async getAllConditions(productId: number, shopId: number): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.getAllConditionForThisProductsInShop(productId, shopId), ConditionModel);
+    if (this.disposed || !succeeded(fetched)) return;
+    const list = fetched.envelope.listItems;
+    runInAction(() => {
+      this.shopConditions = list;
+    });
+  }
+
+  openUrl(address: string): Promise<boolean> {
+    return openShopWebSite(address);
+  }
+}
+
+interface ShopHeaderProps {
+  theme: ThemeProvider;
+  /** The condition whose shop is shown. */
+  condition: ConditionModel;
+  onOpenWebSite: (address: string) => void;
+}
+
+/** A shop's logo and name, its description and, when it has one, the button of its website. */
+export const ShopHeader = observer(function ShopHeader({ theme, condition, onOpenWebSite }: ShopHeaderProps) {
+  const colors = theme.getCustomColor;
+  const textColor = colorFromArgb(colors.conditionListTextColor);
+  const logo = condition.shopLogo;
+  return (
+    <View style={styles.header} testID="shop-header">
+      <View style={styles.headerRow}>
+        <Text style={[styles.shopName, { color: textColor }]} testID="shop-name">
+          {condition.shopName ?? ''}
+        </Text>
+        {logo !== undefined && logo !== '' && (
+          <NetworkImage path={logo} style={styles.logo} contentFit="cover" spinnerColor={colorFromArgb(colors.progressBarColor)} testID="shop-logo" />
+        )}
+      </View>
+      <Text style={[styles.shopDescription, { color: textColor }]} testID="shop-description">
+        {condition.shopDescription ?? ''}
+      </Text>
+      <WebSiteButton theme={theme} address={condition.shopWebSite} onPress={onOpenWebSite} />
+    </View>
+  );
+});
+
+interface WebSiteButtonProps {
+  theme: ThemeProvider;
+  address: string | undefined;
+  onPress: (address: string) => void;
+}
+
+/** A full-width blue bar labelled with the address itself; nothing at all when the shop has no address. */
+export const WebSiteButton = observer(function WebSiteButton({ theme, address, onPress }: WebSiteButtonProps) {
+  if (address === undefined) return null;
+  return (
+    <Pressable
+      testID="website-button"
+      accessibilityRole="link"
+      onPress={() => onPress(address)}
+      style={[styles.webSite, { backgroundColor: optionalColor(theme.getCustomColor.blueColor) }]}
+    >
+      <Text style={styles.webSiteText} numberOfLines={1} ellipsizeMode="tail">
+        {address}
+      </Text>
+    </Pressable>
+  );
+});
+
+interface ConditionTabsProps {
+  theme: ThemeProvider;
+  pages: readonly ReactElement[];
+}
+
+/** Three equal tabs over a swipeable view; it opens on the rightmost tab. */
+const ConditionTabs = observer(function ConditionTabs({ theme, pages }: ConditionTabsProps) {
+  const colors = theme.getCustomColor;
+  const [selected, setSelected] = useState<number>(INSTALLMENTS_TAB);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured === width) return;
+    setWidth(measured);
+    // Keep the selected tab in view whenever the pager's width is (re)measured.
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: selected * measured, animated: false }));
+  };
+
+  const select = (index: number) => {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // A swipe that comes to rest on a page selects its tab.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) < 1 && index !== selected && index >= 0 && index < pages.length) setSelected(index);
+  };
+
+  return (
+    <View style={styles.tabs}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {CONDITION_TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            testID={`condition-tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => select(index)}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: colorFromArgb(index === selected ? colors.conditionTabTextColor : colors.conditionTabTextUnselectedColor) },
+              ]}
+            >
+              {label}
+            </Text>
+            <View style={[styles.indicator, index === selected ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID="condition-pager"
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={[styles.pagerPage, { width }]}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const ignoreBranchTap = (_branch: ShopBranchModel) => undefined;
+
+export const ProductConditionScreen = observer(function ProductConditionScreen() {
+  const { conditionId } = useRouteParams<'ProductConditionScreen'>();
+  const state = useScreenState(() => new ProductConditionScreenState(conditionId));
+  const theme = useThemeProvider();
+  const condition = state.condition;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="product-condition-screen">
+      <PageAppBar title={condition?.productName ?? ''} />
+      {condition !== undefined && (
+        <View style={styles.body}>
+          <ShopHeader theme={theme} condition={condition} onOpenWebSite={(address) => void state.openUrl(address)} />
+          <ConditionTabs
+            theme={theme}
+            pages={[
+              <FlatList
+                key="branches"
+                testID="branch-list"
+                data={condition.shopBranch ?? []}
+                keyExtractor={(branch, index) => `${branch.id ?? 'b'}-${index}`}
+                renderItem={({ item }) => BranchListAdapter.getBranchListRow(theme, item, ignoreBranchTap)}
+              />,
+              <FlatList
+                key="way"
+                testID="way-list"
+                data={condition.wayList ?? []}
+                keyExtractor={(_text, index) => String(index)}
+                renderItem={({ item }) => WayListAdapter.getWayListRow(theme, item)}
+              />,
+              <FlatList
+                key="installments"
+                testID="installment-list"
+                data={state.shopConditions ?? []}
+                keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
+                renderItem={({ item }) => ConditionAdapter.getListRow(theme, item, true)}
+              />,
+            ]}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  header: { paddingHorizontal: 12, paddingTop: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  shopName: { flex: 1, fontFamily: FONT_FAMILY, fontSize: 17, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', marginRight: 12 },
+  logo: { width: 64, height: 64, borderRadius: 8 },
+  shopDescription: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'justify', writingDirection: 'rtl', marginTop: 8 },
+  webSite: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12, marginTop: 8, minHeight: 40, justifyContent: 'center' },
+  webSiteText: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
+  tabs: { flex: 1, marginTop: 8 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabLabel: { fontFamily: FONT_FAMILY, fontSize: 15, paddingBottom: 8 },
+  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#000000' },
+  pager: { flex: 1 },
+  pagerPage: { flex: 1 },
+});

@@ -1,0 +1,376 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ConditionAdapter } from '../../adapters/ConditionAdapter';
+import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
+import { ExpandableText } from '../../custom_widgets/ExpandableText';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { NetworkImage } from '../../custom_widgets/NetworkImage';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import type { UserInfo } from '../../database/models/UserInfo';
+import { ConditionModel } from '../../models/ConditionModel';
+import { ProductsModel } from '../../models/ProductsModel';
+import { RequestConditionModel } from '../../models/RequestConditionModel';
+import { push } from '../../navigation/navigation';
+import type { RouteParams } from '../../navigation/routes';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope, succeeded } from '../requestRoad';
+import { ScreenState, useLoadAfterFrame, useScreenState } from '../screenState';
+
+/** Further pages of conditions hold this many; a shorter page is the last. */
+export const CONDITION_PAGE_SIZE = 10;
+/** Shown when a guest taps the favourite button. */
+export const SIGN_IN_FIRST = 'لطفا وارد شوید !';
+/** `ProductsModel::isFavorite` of a product that is no favourite. */
+export const NOT_FAVORITE = -1;
+/** A shop account's user type: it may add and edit conditions. */
+export const SHOP_USER_TYPE = '2';
+
+export const FAVORITE_OFF_COLOR = 0xff797979;
+export const FAVORITE_ON_COLOR = 0xfff00966;
+const ADD_BUTTON_COLOR = 0xff4caf50;
+const HEART_GLYPH = 0xf004;
+const PLUS_GLYPH = 0xf067;
+const IMAGE_AREA_HEIGHT = 250;
+/** A longer description is shown folded. */
+const PLAIN_DESCRIPTION_LIMIT = 100;
+
+async function storedUser(): Promise<UserInfo | null> {
+  try {
+    return await new DatabaseHelper().getUserInfo();
+  } catch {
+    // A store that cannot be read is treated like an empty one.
+    return null;
+  }
+}
+
+/** Whether the condition editor closed with a saved or deleted condition. */
+async function editorSaved(params: RouteParams['AddConditionScreen']): Promise<boolean> {
+  return (await push('AddConditionScreen', params)) === true;
+}
+
+/**
+ * One product with its images and description, and the installment conditions of the shops that sell it, paged
+ * as the list is scrolled. A signed-in user marks it as a favourite; a shop account adds or edits its conditions.
+ */
+export class SingleProductScreenState extends ScreenState {
+  /** The product of the last successful details answer. */
+  product: ProductsModel | undefined = undefined;
+  /** The held product's favourite entry id, or -1; the favourite button follows it. */
+  isFavorite: number | undefined = undefined;
+  needsLoad = true;
+  /** The held conditions: the details' first page, then each further page; absent when the details carried none. */
+  conditions: ConditionModel[] | undefined = [];
+  /** The last page of conditions asked for; the details carry page 0. */
+  pageCounter = 0;
+  /** Set while a further page is asked for; a failed page leaves it set, which ends the paging for this visit. */
+  isLoadingMore = false;
+  /** Whether the add button shows (a shop account is signed in). */
+  showAddButton = false;
+  /** Counts the details answers taken, so that a further page asked for before a reload is not appended after it. */
+  private listGeneration = 0;
+  private favoriteRunning = false;
+
+  constructor(readonly productId: number) {
+    super();
+    makeAutoObservable<SingleProductScreenState, 'listGeneration' | 'favoriteRunning'>(this, {
+      productId: false,
+      product: observableRef,
+      conditions: observableRef,
+      listGeneration: false,
+      favoriteRunning: false,
+    });
+  }
+
+  load(): void {
+    void this.getProductsDetails();
+  }
+
+  /** Asks for the product's details and first page of conditions; a failed answer leaves the page as it was. */
+  async getProductsDetails(): Promise<void> {
+    this.needsLoad = false;
+    const fetched = await fetchEnvelope(() => WebService.getFullProductsDetails(this.productId), ProductsModel);
+    if (this.disposed || !succeeded(fetched)) return;
+    const product = fetched.envelope.item;
+    if (product === undefined) return;
+    runInAction(() => {
+      this.product = product;
+      this.isFavorite = product.isFavorite;
+      this.conditions = product.condition;
+      this.pageCounter = 0;
+      // The paging starts anew: a further page still on its way belongs to the list just replaced.
+      this.isLoadingMore = false;
+      this.listGeneration += 1;
+    });
+    void this.getFloatingActionButton();
+  }
+
+  /** A scroll notification at the end of the list asks for the next page when the held pages are all full. */
+  onScrollEnd(): void {
+    if (this.disposed || this.conditions === undefined) return;
+    if (this.conditions.length % CONDITION_PAGE_SIZE !== 0 || this.isLoadingMore) return;
+    this.pageCounter += 1;
+    void this.getMoreConditionList();
+  }
+
+  /** Fetches the page of conditions named by the page counter and appends it. */
+  async getMoreConditionList(): Promise<void> {
+    if (this.disposed) return;
+    this.isLoadingMore = true;
+    const generation = this.listGeneration;
+    const page = this.pageCounter;
+    const fetched = await fetchEnvelope(() => WebService.getMoreCondition(this.productId, page), ConditionModel);
+    if (this.disposed || generation !== this.listGeneration || !succeeded(fetched)) return;
+    const received = fetched.envelope.listItems ?? [];
+    runInAction(() => {
+      this.isLoadingMore = false;
+      this.conditions = (this.conditions ?? []).concat(received);
+    });
+  }
+
+  /** Shows the add button when the stored user is a shop account. */
+  async getFloatingActionButton(): Promise<void> {
+    const user = await storedUser();
+    if (this.disposed) return;
+    runInAction(() => {
+      this.showAddButton = user !== null && user.userType === SHOP_USER_TYPE;
+    });
+  }
+
+  /** The favourite button's background: grey for no favourite, pink red for a favourite; none without a product. */
+  getFavoriteActionButton(): number | undefined {
+    if (this.product === undefined) return undefined;
+    return this.isFavoriteNow() ? FAVORITE_ON_COLOR : FAVORITE_OFF_COLOR;
+  }
+
+  // A record that carries no favourite state is treated as no favourite: there is no entry id to remove.
+  private isFavoriteNow(): boolean {
+    return this.isFavorite !== undefined && this.isFavorite !== NOT_FAVORITE;
+  }
+
+  /** A tap on the heart: a guest is asked to sign in; otherwise the mark is added or removed. */
+  async addOrDeleteFromFav(): Promise<void> {
+    if (this.product === undefined || this.favoriteRunning) return;
+    this.favoriteRunning = true;
+    try {
+      const user = await storedUser();
+      if (this.disposed) return;
+      if (user === null) {
+        showToast(SIGN_IN_FIRST);
+        return;
+      }
+      if (this.isFavoriteNow()) await this.deleteFavoriteList();
+      else await this.addFavorites();
+    } finally {
+      this.favoriteRunning = false;
+    }
+  }
+
+  async addFavorites(): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.addFavorites(this.productId), ProductsModel);
+    if (this.disposed || !succeeded(fetched)) return;
+    const entryId = fetched.envelope.item?.id;
+    if (entryId === undefined) return;
+    this.setFavorite(entryId);
+  }
+
+  async deleteFavoriteList(): Promise<void> {
+    const entryId = this.isFavorite;
+    if (entryId === undefined) return;
+    const fetched = await fetchEnvelope(() => WebService.getOrDeleteFavorites(0, entryId), ProductsModel);
+    if (this.disposed || !succeeded(fetched)) return;
+    this.setFavorite(NOT_FAVORITE);
+  }
+
+  private setFavorite(value: number): void {
+    this.isFavorite = value;
+    if (this.product !== undefined) this.product.isFavorite = value;
+  }
+
+  /** The add button: a new condition for this product; a save or delete reloads the page. */
+  async addCondition(): Promise<void> {
+    const product = this.product;
+    if (product === undefined) return;
+    const saved = await editorSaved({ productId: product.id ?? this.productId, title: product.nameFa ?? '', subtitle: product.nameEn ?? '' });
+    if (saved && !this.disposed) runInAction(() => (this.needsLoad = true));
+  }
+
+  /** A tap on a row: an own condition opens in the editor, any other opens the condition page. */
+  async handleClick(condition: ConditionModel): Promise<void> {
+    if (condition.isItMine === true) {
+      const saved = await editorSaved({
+        condition: RequestConditionModel.editCopyOf(condition),
+        productId: condition.productId ?? this.productId,
+        title: condition.productName ?? '',
+        subtitle: condition.productNameEn ?? '',
+      });
+      if (saved && !this.disposed) runInAction(() => (this.needsLoad = true));
+      return;
+    }
+    if (condition.id !== undefined) void push('ProductConditionScreen', { conditionId: condition.id });
+  }
+}
+
+/** The product's pictures: one slide at a time, wrapping around, no automatic advance; a tap does nothing. */
+const ProductSlider = observer(function ProductSlider({ images, theme }: { images: string[]; theme: ThemeProvider }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const spinnerColor = colorFromArgb(theme.getCustomColor.progressBarColor);
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="product-slider">
+      {width > 0 && (
+        <GestureHandlerRootView style={{ width, height: IMAGE_AREA_HEIGHT }}>
+          <Carousel
+            data={images}
+            style={{ width, height: IMAGE_AREA_HEIGHT }}
+            itemSize={width}
+            loop
+            autoplay={false}
+            renderItem={({ item, index }) => (
+              <NetworkImage
+                path={item}
+                contentFit="cover"
+                spinnerColor={spinnerColor}
+                style={{ width, height: IMAGE_AREA_HEIGHT }}
+                testID={`product-slide-${index}`}
+              />
+            )}
+          />
+        </GestureHandlerRootView>
+      )}
+    </View>
+  );
+});
+
+/** Everything above the condition rows: pictures, names, description and the conditions' heading. */
+const ProductHeader = observer(function ProductHeader({ state, theme }: { state: SingleProductScreenState; theme: ThemeProvider }) {
+  const product = state.product;
+  if (product === undefined) return null;
+  const data = theme.getThemeData;
+  const colors = theme.getCustomColor;
+  const images = product.images ?? [];
+  const description = product.description ?? '';
+  const favoriteColor = state.getFavoriteActionButton();
+  const textColor = colorFromArgb(colors.conditionListTextColor);
+  return (
+    <View>
+      <View style={styles.imageArea} testID="product-image-area">
+        {images.length > 0 && <ProductSlider images={images} theme={theme} />}
+        {favoriteColor !== undefined && (
+          <Pressable
+            testID="favorite-button"
+            accessibilityRole="button"
+            onPress={() => void state.addOrDeleteFromFav()}
+            style={[styles.fab, styles.favorite, { backgroundColor: colorFromArgb(favoriteColor) }]}
+          >
+            <Glyph set="regular" codePoint={HEART_GLYPH} size={22} color="#ffffff" />
+          </Pressable>
+        )}
+      </View>
+      <Text style={[styles.nameFa, { color: textColor }]}>{product.nameFa ?? ''}</Text>
+      <Text style={[styles.nameEn, { color: textColor }]}>{product.nameEn ?? ''}</Text>
+      <View style={styles.description}>
+        {description.length > PLAIN_DESCRIPTION_LIMIT ? (
+          <ExpandableText text={description} style={[styles.descriptionText, { color: textColor }]} isExpanded={false} testID="product-description" />
+        ) : (
+          <Text testID="product-description" style={[styles.descriptionText, styles.plainDescription, { color: textColor }]}>
+            {description}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.band, { backgroundColor: colorFromArgb(data.primaryColor) }]}>
+        <Text style={[styles.bandText, { color: colorFromArgb(data.appBar.titleColor) }]} testID="conditions-heading">
+          {`شرایط فروش (${AvailableListAdapter.countText(product.conditionCount)})`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const SingleProductScreen = observer(function SingleProductScreen() {
+  const { productId } = useRouteParams<'SingleProductScreen'>();
+  const state = useScreenState(() => new SingleProductScreenState(productId));
+  useLoadAfterFrame(state);
+  const theme = useThemeProvider();
+  const colors = theme.getCustomColor;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="single-product-screen">
+      <PageAppBar title={state.product?.nameFa ?? ''} />
+      {state.product !== undefined && (
+        <View style={styles.body}>
+          <FlatList
+            data={state.conditions ?? []}
+            keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
+            ListHeaderComponent={<ProductHeader state={state} theme={theme} />}
+            renderItem={({ item }) => ConditionAdapter.getListRow(theme, item, false, (condition) => void state.handleClick(condition))}
+            contentContainerStyle={styles.listContent}
+            testID="product-list"
+            {...pagingScrollProps(() => state.onScrollEnd())}
+          />
+          {state.isLoadingMore && (
+            <ProgressBar
+              indeterminate
+              color={colorFromArgb(colors.progressBarColor)}
+              style={[styles.progress, { width }]}
+              testID="conditions-progress"
+            />
+          )}
+        </View>
+      )}
+      {state.showAddButton && (
+        <Pressable
+          testID="add-condition-button"
+          accessibilityRole="button"
+          onPress={() => void state.addCondition()}
+          style={[styles.fab, styles.add, { backgroundColor: colorFromArgb(ADD_BUTTON_COLOR) }]}
+        >
+          <Glyph set="solid" codePoint={PLUS_GLYPH} size={22} color="#ffffff" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const FAB_SIZE = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  listContent: { paddingBottom: FAB_SIZE + 24 },
+  progress: { position: 'absolute', top: 0, left: 0, height: 3 },
+  imageArea: { width: '100%', height: IMAGE_AREA_HEIGHT, overflow: 'hidden' },
+  fab: {
+    position: 'absolute',
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  favorite: { left: 16, bottom: 16 },
+  add: { right: 16, bottom: 16 },
+  nameFa: { fontFamily: FONT_FAMILY, fontSize: 17, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', marginHorizontal: 12, marginTop: 12 },
+  nameEn: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'left', writingDirection: 'ltr', marginHorizontal: 12, marginTop: 4 },
+  description: { marginHorizontal: 12, marginVertical: 8 },
+  descriptionText: { fontFamily: FONT_FAMILY, fontSize: 14 },
+  plainDescription: { textAlign: 'right', writingDirection: 'rtl' },
+  band: { paddingVertical: 8, marginBottom: 4 },
+  bandText: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
+});

@@ -1,0 +1,203 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeGallery, resetFakeGallery, samplePicture } from '../../../jest/fakes/imagePicker';
+import { toastTexts } from '../../../jest/recorded';
+import { renderPage } from '../../../jest/renderPage';
+import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
+import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
+import { setServiceBaseUrl } from '../../config/settings';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
+import { WebService } from '../../web_service/WebService';
+import { AddShopScreenState, CHOOSE_LOGO, ENTER_DESCRIPTION, ENTER_SHOP_NAME } from './AddShopScreen';
+import { envelope, jsonReply, settle, signInShop, SHOPS } from './shopTestSupport';
+import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+
+jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
+
+// A Jest set-up helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useSampleService();
+setUpTestUserStore();
+
+beforeAll(() => setServiceBaseUrl(service.url()));
+beforeEach(() => resetFakeGallery());
+
+const SHOP_PATH = `${SHOPS}manage_shops/`;
+
+async function shopRequests(): Promise<RecordedRequest[]> {
+  return (await service.requests()).filter((request) => request.path === SHOP_PATH);
+}
+
+/** A state whose load has been answered. */
+async function loadedState(): Promise<AddShopScreenState> {
+  const state = new AddShopScreenState();
+  await state.getShopDetails();
+  return state;
+}
+
+function typeShop(state: AddShopScreenState, name: string, description: string, webSite: string): void {
+  state.name.change(name);
+  state.description.change(description);
+  state.webSite.change(webSite);
+}
+
+describe('a shop account without a shop record', () => {
+  beforeEach(() => signInShop(FIXTURE_USERS.shopNew.token));
+
+  it('is told so on its first visit and must pick a logo before the first save', async () => {
+    const state = await loadedState();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED]);
+    expect([state.name.text, state.description.text, state.webSite.text]).toEqual(['', '', '']);
+    typeShop(state, 'فروشگاه نو', 'لوازم خانگی', '');
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED, CHOOSE_LOGO]);
+    expect((await shopRequests()).filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('creates the shop by POST with the logo, then edits it by PUT with its id, sending the same picture again', async () => {
+    const state = await loadedState();
+    typeShop(state, 'فروشگاه نو', 'لوازم خانگی', '');
+    fakeGallery.answers.push(samplePicture('my logo.png'));
+    await state.getImage();
+    await state.registerShop();
+    await state.registerShop();
+    const [first, second] = (await shopRequests()).filter((r) => r.method !== 'GET');
+    const logoPart = { name: 'logo', filename: 'my logo.png', contentType: 'image/jpeg', size: expect.any(Number) };
+    expect(first.method).toBe('POST');
+    expect(first.headers.authorization).toBe(`Token ${FIXTURE_USERS.shopNew.token}`);
+    expect(first.multipart).toEqual([
+      { name: 'name', value: 'فروشگاه نو' },
+      { name: 'description', value: 'لوازم خانگی' },
+      { name: 'webSite', value: '' },
+      logoPart,
+    ]);
+    expect(second.method).toBe('PUT');
+    expect(second.multipart).toEqual([
+      { name: 'name', value: 'فروشگاه نو' },
+      { name: 'description', value: 'لوازم خانگی' },
+      { name: 'webSite', value: '' },
+      { name: 'id', value: String(state.shop.id) },
+      logoPart,
+    ]);
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED, SAVED, SAVED]);
+    // The box goes on showing the picture picked, not the logo path of the reply.
+    expect(state.pickedImage?.name).toBe('my logo.png');
+    expect(state.shop.logo).toBe('');
+  });
+
+  it('drops the picked picture when the picker is opened again and cancelled', async () => {
+    const state = await loadedState();
+    typeShop(state, 'فروشگاه نو', 'لوازم خانگی', '');
+    fakeGallery.answers.push(samplePicture(), null);
+    await state.getImage();
+    await state.getImage();
+    expect(state.pickedImage).toBeNull();
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED, CHOOSE_LOGO]);
+  });
+
+  it('keeps the picture picked before when the picker fails', async () => {
+    const state = await loadedState();
+    fakeGallery.answers.push(samplePicture(), new Error('Unsupported file type'));
+    await state.getImage();
+    await state.getImage();
+    expect(state.pickedImage?.name).toBe('logo.jpg');
+  });
+});
+
+describe('a shop account with its shop record', () => {
+  beforeEach(() => signInShop(FIXTURE_USERS.shopRich.token));
+
+  it('loads the record into the fields and saves it by PUT with its id and no file part', async () => {
+    const state = await loadedState();
+    expect(toastTexts()).toEqual([]);
+    expect(state.name.text).toBe('فروشگاه ایران کالا');
+    expect(state.shop.logo).not.toBe('');
+    const logo = state.shop.logo;
+    state.webSite.change('');
+    await state.registerShop();
+    const [save] = (await shopRequests()).filter((r) => r.method !== 'GET');
+    expect(save.method).toBe('PUT');
+    expect(save.multipart?.map((part) => part.name)).toEqual(['name', 'description', 'webSite', 'id']);
+    expect(save.multipart?.[2]).toEqual({ name: 'webSite', value: '' });
+    expect(toastTexts()).toEqual([SAVED]);
+    expect(state.shop.logo).toBe(logo);
+  });
+
+  it.each([
+    ['an empty name', '', 'توضیح', ENTER_SHOP_NAME],
+    ['an empty description', 'نام', '', ENTER_DESCRIPTION],
+    ['an empty name and description', '', '', ENTER_SHOP_NAME],
+  ])('refuses %s with its toast', async (_case, name, description, toast) => {
+    const state = await loadedState();
+    typeShop(state, name, description, 'https://example.com');
+    await state.registerShop();
+    expect(toastTexts()).toEqual([toast]);
+    expect((await shopRequests()).filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('a refused save keeps the record and the picture, so it can be saved again', async () => {
+    const state = await loadedState();
+    const id = state.shop.id;
+    fakeGallery.answers.push(samplePicture());
+    await state.getImage();
+    await service.fail({ path: SHOP_PATH, method: 'PUT', errorCode: 400 });
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED]);
+    expect([state.shop.id, state.pickedImage?.name]).toEqual([id, 'logo.jpg']);
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED, SAVED]);
+  });
+
+  it('a save reply with status 401 goes to the unauthorized-reply handler alone', async () => {
+    const state = await loadedState();
+    await service.fail({ path: SHOP_PATH, method: 'PUT', status: 401, errorCode: 401 });
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
+  });
+
+  it('a load reply with status 401 is judged by its envelope alone', async () => {
+    await service.fail({ path: SHOP_PATH, method: 'GET', status: 401, errorCode: 401 });
+    await loadedState();
+    expect(toastTexts()).toEqual([SHOP_NOT_ENTERED]);
+  });
+
+  it('a successful save without a record keeps the id', async () => {
+    const state = await loadedState();
+    const id = state.shop.id;
+    jest.spyOn(WebService, 'registerOrEditShop').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
+    await state.registerShop();
+    expect(toastTexts()).toEqual([SAVED]);
+    expect(state.shop.id).toBe(id);
+  });
+
+  it('a load that arrives after typing replaces the record and the three texts', async () => {
+    const state = new AddShopScreenState();
+    const loading = state.getShopDetails();
+    typeShop(state, 'نام تایپ شده', 'توضیح تایپ شده', 'site');
+    await loading;
+    expect(state.name.text).toBe('فروشگاه ایران کالا');
+    expect(state.shop.name).toBe('فروشگاه ایران کالا');
+    expect(state.webSite.text).toBe(state.shop.webSite);
+  });
+});
+
+describe('the logo box', () => {
+  it('shows the glyph, then the stored logo, then a picked picture', async () => {
+    await signInShop(FIXTURE_USERS.shopRich.token);
+    const loading = jest.spyOn(WebService, 'getOrDeleteShop');
+    let answer: (reply: Awaited<ReturnType<typeof WebService.getOrDeleteShop>>) => void = () => undefined;
+    loading.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderPage('AddShopScreen');
+    expect(await screen.findByTestId('shop-logo-glyph')).toBeTruthy();
+    answer(jsonReply(envelope({ IsSuccess: true, Item: { id: 1, logo: '/media/shops/1.png', name: 'فروشگاه', description: 'd', webSite: '' } })));
+    expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
+    expect(screen.getByTestId('shop-name').props.value).toBe('فروشگاه');
+    fakeGallery.answers.push(samplePicture(), null);
+    fireEvent.press(screen.getByTestId('shop-logo-box'));
+    expect(await screen.findByTestId('shop-logo-picked')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shop-logo-box'));
+    await waitFor(() => expect(screen.getByTestId('shop-logo-stored')).toBeTruthy());
+    await settle();
+  });
+});

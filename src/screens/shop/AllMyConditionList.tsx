@@ -1,0 +1,153 @@
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { OwnConditionAdapter } from '../../adapters/OwnConditionAdapter';
+import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { ConditionModel } from '../../models/ConditionModel';
+import { RequestConditionModel } from '../../models/RequestConditionModel';
+import { pop, push } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { ERROR_OCCURRED } from './shopTexts';
+import { TextController } from './TextController';
+
+export const ALL_MY_CONDITIONS_TITLE = 'مدیریت تمام شرایط فروش من';
+export const SEARCH_HINT = ' جستجو بر اساس نام محصولات ';
+/** The service's page size: only a full page makes the list ask for the next one. */
+export const CONDITION_PAGE_SIZE = 10;
+
+/**
+ * All installment conditions of the signed-in shop, page by page, narrowed by a search. In management mode a tap on
+ * an own condition opens its editor; in picking mode a tap closes the list with the tapped condition.
+ */
+export class AllMyConditionListState extends ScreenState implements LoadsAfterFrame {
+  conditions: readonly ConditionModel[] = [];
+  /** The number of the last page asked for. */
+  page = 0;
+  /** Set while a page request runs, and left set after a failed page so that scrolling asks for no more. */
+  isLoading = false;
+  /** The text of the last search; every page request sends it. */
+  searchText = '';
+  needsLoad = true;
+  readonly searchField = new TextController('');
+  // Bumped each time the list is emptied, so that a reply to a request from before cannot land in the new list.
+  private generation = 0;
+
+  constructor(readonly selectMode: boolean) {
+    super();
+    makeAutoObservable(this, { conditions: observableRef, selectMode: false, searchField: false });
+  }
+
+  load(): void {
+    void this.getAllMyCondition(this.searchText);
+  }
+
+  /** Loads the page whose number the state holds, with `text` as the search text, and appends it. */
+  async getAllMyCondition(text: string): Promise<void> {
+    if (this.disposed) return;
+    this.isLoading = true;
+    this.needsLoad = false;
+    this.searchText = text;
+    const { page, generation } = this;
+    await showProgressDialog();
+    // The list judges every reply by its envelope alone, whatever its HTTP status.
+    const fetched = await fetchEnvelope(() => WebService.getAllMyCondition(page, text), ConditionModel);
+    await hideProgressDialog();
+    if (this.disposed || generation !== this.generation) return;
+    const envelope = fetched?.envelope;
+    const records = envelope?.isSuccess === true ? envelope.listItems : undefined;
+    if (records === undefined) {
+      showToast(ERROR_OCCURRED);
+      return;
+    }
+    runInAction(() => {
+      if (records.length > 0) this.conditions = [...this.conditions, ...records];
+      this.isLoading = false;
+    });
+  }
+
+  /** The keyboard's search action: a new text starts the list again from page 0; the same text does nothing. */
+  search(text: string): void {
+    if (text === this.searchText) return;
+    this.startOver();
+    void this.getAllMyCondition(text);
+  }
+
+  /** A scroll notification at the list's end: asks for the next page after a full one, one request at a time. */
+  onScrollEnd(): void {
+    if (this.disposed || this.isLoading) return;
+    const held = this.conditions.length;
+    if (held === 0 || held % CONDITION_PAGE_SIZE !== 0) return;
+    this.page += 1;
+    void this.getAllMyCondition(this.searchText);
+  }
+
+  /** A tap on a card. */
+  async handleClick(condition: ConditionModel): Promise<void> {
+    if (this.selectMode || condition.isItMine !== true) {
+      pop(condition);
+      return;
+    }
+    const saved = await push('AddConditionScreen', {
+      condition: RequestConditionModel.editCopyOf(condition),
+      productId: condition.productId ?? 0,
+      title: condition.productName ?? '',
+      subtitle: condition.productNameEn ?? '',
+    });
+    if (saved !== true || this.disposed) return;
+    runInAction(() => {
+      this.startOver();
+      this.needsLoad = true;
+    });
+  }
+
+  private startOver(): void {
+    this.page = 0;
+    this.conditions = [];
+    this.generation += 1;
+  }
+}
+
+export const AllMyConditionList = observer(function AllMyConditionList() {
+  const { selectMode } = useRouteParams<'AllMyConditionList'>();
+  const theme = useThemeProvider();
+  const state = useScreenState(() => new AllMyConditionListState(selectMode));
+  useLoadAfterFrame(state);
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="all-my-condition-list">
+      <PageAppBar title={ALL_MY_CONDITIONS_TITLE} />
+      <View style={styles.searchBox}>
+        <TextInput
+          testID="condition-search"
+          style={styles.search}
+          placeholder={SEARCH_HINT}
+          value={state.searchField.text}
+          onChangeText={(text) => state.searchField.change(text)}
+          returnKeyType="search"
+          onSubmitEditing={() => state.search(state.searchField.text)}
+        />
+      </View>
+      <FlatList
+        style={styles.page}
+        data={state.conditions}
+        keyExtractor={(condition, index) => `${index}:${condition.id ?? ''}`}
+        renderItem={({ item }) => OwnConditionAdapter.getOwnConditionListRow(theme, item, (tapped) => void state.handleClick(tapped))}
+        {...pagingScrollProps(() => state.onScrollEnd())}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBox: { margin: 10, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 10 },
+  search: { height: 44, fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl', color: '#000000' },
+});

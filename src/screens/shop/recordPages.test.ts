@@ -1,0 +1,499 @@
+import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
+import { recorded, toastTexts } from '../../../jest/recorded';
+import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
+import { setServiceBaseUrl } from '../../config/settings';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { pop, push } from '../../navigation/navigation';
+import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
+import { WebService } from '../../web_service/WebService';
+import { AddBranchScreenState, BRANCH_SAVE_FAILED, ENTER_BRANCH_NAME } from './AddBranchScreen';
+import { AddShopWayScreenState } from './AddShopWayScreen';
+import { AddShopWayTermsListScreenState } from './AddShopWayTermsListScreen';
+import { BranchListScreenState, NO_BRANCHES } from './BranchListScreen';
+import { ROW_EDITOR_SETTLE_MS, type RecordListState } from './recordPages';
+import { envelope, jsonReply, signInShop, SHOPS } from './shopTestSupport';
+import { DELETED, ENTER_TITLE, ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { NO_WAYS, ShopWayListScreenState } from './ShopWayListScreen';
+import { NO_WAY_ITEMS, ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
+
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+
+const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
+const mockedPop = pop as jest.MockedFunction<(result?: unknown) => void>;
+
+// A Jest set-up helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useSampleService();
+setUpTestUserStore();
+
+beforeAll(() => setServiceBaseUrl(service.url()));
+
+const RICH = FIXTURE_USERS.shopRich.token;
+const POOR = FIXTURE_USERS.shopPoor.token;
+const NEW_SHOP = FIXTURE_USERS.shopNew.token;
+/** The rich shop's way with one item and no condition, and its three-item way. */
+const WAY_WITH_ONE_ITEM = 19;
+const WAY_WITH_THREE_ITEMS = 1;
+
+let popped: unknown[];
+beforeEach(() => {
+  popped = [];
+  mockedPush.mockReset().mockResolvedValue(undefined);
+  mockedPop.mockReset().mockImplementation((result?: unknown) => {
+    popped.push(result);
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Makes the next opened editor run `script` on the params it was given, and close with what it popped. */
+function nextEditor(script: (params: Record<string, unknown>) => Promise<void>): void {
+  mockedPush.mockImplementationOnce(async (_route, params) => {
+    const before = popped.length;
+    await script(params as Record<string, unknown>);
+    return popped.length > before ? popped[popped.length - 1] : undefined;
+  });
+}
+
+async function apiRequests(): Promise<RecordedRequest[]> {
+  return (await service.requests()).filter((request) => request.path.startsWith(SHOPS));
+}
+
+interface ListCase {
+  name: string;
+  token: string;
+  make: () => RecordListState<object> & { load(): void };
+  path: string;
+  rawQuery: string | null;
+  newParams: object;
+  noRowsToast: string;
+  rows: number;
+  openRow: (state: RecordListState<object>, record: object) => Promise<void>;
+  openNew: (state: RecordListState<object>) => Promise<void>;
+  editorRoute: string;
+}
+
+// The three lists share their pattern; each is given the way it is reached.
+const lists: ListCase[] = [
+  {
+    name: 'branches',
+    token: RICH,
+    make: () => new BranchListScreenState(),
+    path: 'manage_shops_branch/',
+    // The address ends with a bare "?", which the test client's request line drops (the client's own test sees it).
+    rawQuery: null,
+    noRowsToast: NO_BRANCHES,
+    rows: 4,
+    openRow: (state, record) => (state as BranchListScreenState).showBranchScreen(record),
+    openNew: (state) => (state as BranchListScreenState).getAddButton(),
+    editorRoute: 'AddBranchScreen',
+    newParams: { branch: null },
+  },
+  {
+    name: 'sales ways',
+    token: RICH,
+    make: () => new ShopWayListScreenState(),
+    path: 'manage_shops_way_to_terms/',
+    rawQuery: 'page=0',
+    noRowsToast: NO_WAYS,
+    rows: 5,
+    openRow: (state, record) => (state as ShopWayListScreenState).showEditView(record),
+    openNew: (state) => (state as ShopWayListScreenState).getAddButton(),
+    editorRoute: 'AddShopWayScreen',
+    newParams: { way: null },
+  },
+  {
+    name: 'way items',
+    token: RICH,
+    make: () => new ShopWayDetailsScreenState(WAY_WITH_THREE_ITEMS),
+    path: 'manage_shops_way_to_terms_list/',
+    rawQuery: `page=0&shopWayId=${WAY_WITH_THREE_ITEMS}`,
+    noRowsToast: NO_WAY_ITEMS,
+    rows: 3,
+    openRow: (state, record) => (state as ShopWayDetailsScreenState).editItem(WAY_WITH_THREE_ITEMS, record),
+    openNew: (state) => (state as ShopWayDetailsScreenState).getAddButton(),
+    editorRoute: 'AddShopWayTermsListScreen',
+    newParams: { item: null, shopWayId: WAY_WITH_THREE_ITEMS },
+  },
+];
+
+async function loaded(list: ListCase): Promise<RecordListState<object>> {
+  const state = list.make();
+  await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+  return state;
+}
+
+describe.each(lists)('the $name list', (list) => {
+  beforeEach(() => signInShop(list.token));
+
+  it('loads once under the progress dialog, with the token, and shows the rows in order', async () => {
+    const state = list.make();
+    expect(state.needsLoad).toBe(true);
+    await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+    const [request, ...others] = await apiRequests();
+    expect(others).toHaveLength(0);
+    expect(request).toMatchObject({ method: 'GET', path: `${SHOPS}${list.path}`, rawQuery: list.rawQuery });
+    expect(request.headers.authorization).toBe(`Token ${list.token}`);
+    expect(recorded.progress).toEqual([true, false]);
+    expect(state.needsLoad).toBe(false);
+    expect(state.rows).toHaveLength(list.rows);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused reply', { errorCode: 500 }],
+    ['a body that is not JSON', { notJson: true }],
+    ['a dropped connection', { drop: true }],
+    ['a successful reply without rows', { status: 200 }],
+  ])('after %s keeps the rows shown and says there are none', async (_case, plan) => {
+    const state = await loaded(list);
+    const rows = state.rows;
+    if ('status' in plan) {
+      jest.spyOn(WebService, 'getOrDeleteShopBranch').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
+      jest.spyOn(WebService, 'getOrDeleteShopWayToTerms').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
+      jest.spyOn(WebService, 'getOrDeleteShopWayToTermsList').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
+    } else {
+      await service.fail({ path: `${SHOPS}${list.path}`, ...plan });
+    }
+    state.needsLoad = true;
+    await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+    jest.restoreAllMocks();
+    expect(state.rows).toBe(rows);
+    expect(state.needsLoad).toBe(false);
+    expect(toastTexts()).toEqual([list.noRowsToast]);
+    expect(recorded.progress).toEqual([true, false, true, false]);
+  });
+
+  it('hands a 401 reply to the unauthorized-reply handler and shows nothing of its own', async () => {
+    await service.fail({ path: `${SHOPS}${list.path}`, status: 401, errorCode: 401 });
+    const state = await loaded(list);
+    expect(state.rows).toEqual([]);
+    expect(state.needsLoad).toBe(false);
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
+    expect(mockedPush).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  it('after the add button’s editor closes with true, loads again at once; back only rebuilds', async () => {
+    const state = await loaded(list);
+    mockedPush.mockResolvedValueOnce(undefined);
+    await list.openNew(state);
+    expect(mockedPush).toHaveBeenLastCalledWith(list.editorRoute, list.newParams);
+    expect(state.needsLoad).toBe(false);
+    const builds = state.builds;
+    mockedPush.mockResolvedValueOnce(true);
+    await list.openNew(state);
+    expect(state.needsLoad).toBe(true);
+    expect(state.builds).toBe(builds + 1);
+  });
+
+  it('one second after a row’s editor closes, shows what was typed into the row, and loads again after true', async () => {
+    const state = await loaded(list);
+    const record = state.rows[0] as Record<string, unknown>;
+    const textKey = Object.keys(record).find((key) => ['name', 'wayName', 'wayText'].includes(key)) as string;
+    jest.useFakeTimers();
+    mockedPush.mockImplementationOnce(async (_route, params) => {
+      // The editor is given the list's own record and types into it.
+      const given = Object.values(params as object).find((value) => value === record) as Record<string, unknown>;
+      given[textKey] = 'متن تازه';
+      return true;
+    });
+    const builds = state.builds;
+    const opening = list.openRow(state, record);
+    await jest.advanceTimersByTimeAsync(ROW_EDITOR_SETTLE_MS - 1);
+    expect(state.builds).toBe(builds);
+    expect(state.needsLoad).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(state.builds).toBe(builds + 1);
+    expect(state.needsLoad).toBe(true);
+    expect((state.rows[0] as Record<string, unknown>)[textKey]).toBe('متن تازه');
+  });
+
+  it('changes nothing when the page closed during that second', async () => {
+    const state = await loaded(list);
+    jest.useFakeTimers();
+    mockedPush.mockResolvedValueOnce(true);
+    const builds = state.builds;
+    const opening = list.openRow(state, state.rows[0]);
+    await jest.advanceTimersByTimeAsync(500);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(500);
+    await opening;
+    expect(state.builds).toBe(builds);
+    expect(state.needsLoad).toBe(false);
+  });
+});
+
+describe('deleting the last row', () => {
+  async function deleteLastRow(state: RecordListState<object>, runDelete: (params: Record<string, unknown>) => Promise<void>) {
+    await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+    expect(state.rows).toHaveLength(1);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    nextEditor(runDelete);
+    const opening = (state as unknown as { openRowEditor(r: object, open: () => Promise<unknown>): Promise<void> }).openRowEditor(
+      state.rows[0],
+      () => mockedPush('editor', { record: state.rows[0] }),
+    );
+    // The delete's own requests run on real sockets; only the one-second wait is on the fake clock.
+    while (!popped.includes(true)) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(ROW_EDITOR_SETTLE_MS);
+    await opening;
+    jest.useRealTimers();
+    expect(state.needsLoad).toBe(true);
+    await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+  }
+
+  it.each([
+    [
+      'a branch',
+      POOR,
+      async () => {
+        // The poor shop has two branches; one goes first, so the list shows one.
+        await signInShop(POOR);
+        await WebService.getOrDeleteShopBranch(6);
+        return new BranchListScreenState();
+      },
+      (record: object) => new AddBranchScreenState(record as never).deleteBranch(),
+      NO_BRANCHES,
+    ],
+    [
+      'a way item',
+      RICH,
+      async () => {
+        await signInShop(RICH);
+        return new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
+      },
+      (record: object) => new AddShopWayTermsListScreenState(record as never, WAY_WITH_ONE_ITEM).deleteWay(),
+      NO_WAY_ITEMS,
+    ],
+    [
+      'a sales way',
+      NEW_SHOP,
+      async () => {
+        await signInShop(NEW_SHOP);
+        await WebService.registerOrEditShop(null, 'فروشگاه تازه', 'توضیح', '', null);
+        await WebService.registerOrEditShopWayToTerms('تنها شرایط', null);
+        return new ShopWayListScreenState();
+      },
+      (record: object) => new AddShopWayScreenState(record as never).deleteWay(),
+      NO_WAYS,
+    ],
+  ])('%s: a reload that brings no rows empties the list, with its toast', async (_case, _token, make, remove, toast) => {
+    const state = await make();
+    await deleteLastRow(state, async (params) => remove(params.record as object));
+    expect(toastTexts()).toEqual([DELETED, toast]);
+    expect(state.rows).toEqual([]);
+  });
+
+  it('a failed reload after a delete keeps the rows and its toast', async () => {
+    await signInShop(RICH);
+    const state = new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
+    const deleting = deleteLastRow(state, async (params) => {
+      await new AddShopWayTermsListScreenState(params.record as never, WAY_WITH_ONE_ITEM).deleteWay();
+      await service.fail({ path: `${SHOPS}manage_shops_way_to_terms_list/`, method: 'GET', errorCode: 500 });
+    });
+    await deleting;
+    expect(toastTexts()).toEqual([DELETED, NO_WAY_ITEMS]);
+    expect(state.rows).toHaveLength(1);
+  });
+});
+
+interface EditorCase {
+  name: string;
+  /** An editor of a new record, its field typed with `text`. */
+  makeNew: (text: string) => Promise<{ save(): Promise<void> }>;
+  /** An editor of a stored record of the rich shop, and its field. */
+  makeStored: () => Promise<{ save(): Promise<void>; remove(): Promise<void>; record: object }>;
+  path: string;
+  newForm: (text: string) => [string, string][];
+  storedForm: (record: Record<string, unknown>) => [string, string][];
+  deleteQuery: (record: Record<string, unknown>) => string;
+  emptyToast: string;
+  failureToast: string;
+  saveOperation: 'registerOrEditShopBranch' | 'registerOrEditShopWayToTerms' | 'registerOrEditShopWayToTermsList';
+}
+
+const editors: EditorCase[] = [
+  {
+    name: 'branch editor',
+    makeNew: async (text) => {
+      const editor = new AddBranchScreenState(null);
+      editor.name.change(text);
+      return { save: () => editor.registerBranch() };
+    },
+    makeStored: async () => {
+      const list = new BranchListScreenState();
+      await list.getBranchList();
+      const editor = new AddBranchScreenState(list.branches[0]);
+      editor.tell.change('021-1111');
+      return { save: () => editor.registerBranch(), remove: () => editor.deleteBranch(), record: list.branches[0] };
+    },
+    path: 'manage_shops_branch/',
+    newForm: (text) => [
+      ['name', text],
+      ['address', ''],
+      ['tell', ''],
+    ],
+    storedForm: (branch) => [
+      ['name', String(branch.name)],
+      ['address', String(branch.address)],
+      ['tell', '021-1111'],
+      ['id', String(branch.id)],
+    ],
+    deleteQuery: (branch) => `id=${String(branch.id)}`,
+    emptyToast: ENTER_BRANCH_NAME,
+    failureToast: BRANCH_SAVE_FAILED,
+    saveOperation: 'registerOrEditShopBranch',
+  },
+  {
+    name: 'sales way editor',
+    makeNew: async (text) => {
+      const editor = new AddShopWayScreenState(null);
+      editor.title.change(text);
+      return { save: () => editor.registerWay() };
+    },
+    makeStored: async () => {
+      const list = new ShopWayListScreenState();
+      await list.getWayList();
+      const way = list.ways.find((w) => w.id === 20)!;
+      const editor = new AddShopWayScreenState(way);
+      editor.title.change('اقساط نقدی');
+      return { save: () => editor.registerWay(), remove: () => editor.deleteWay(), record: way };
+    },
+    path: 'manage_shops_way_to_terms/',
+    newForm: (text) => [['wayName', text]],
+    storedForm: () => [
+      ['wayName', 'اقساط نقدی'],
+      ['id', '20'],
+    ],
+    deleteQuery: () => 'page=0&id=20',
+    emptyToast: ENTER_TITLE,
+    failureToast: SHOP_NOT_ENTERED,
+    saveOperation: 'registerOrEditShopWayToTerms',
+  },
+  {
+    name: 'way item editor',
+    makeNew: async (text) => {
+      const editor = new AddShopWayTermsListScreenState(null, WAY_WITH_THREE_ITEMS);
+      editor.text.change(text);
+      return { save: () => editor.registerWay() };
+    },
+    makeStored: async () => {
+      const list = new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
+      await list.getWayTermsList();
+      const editor = new AddShopWayTermsListScreenState(list.items[0], WAY_WITH_ONE_ITEM);
+      editor.text.change('دو ضامن کارمند');
+      return { save: () => editor.registerWay(), remove: () => editor.deleteWay(), record: list.items[0] };
+    },
+    path: 'manage_shops_way_to_terms_list/',
+    newForm: (text) => [
+      ['shopWayId', String(WAY_WITH_THREE_ITEMS)],
+      ['wayText', text],
+    ],
+    storedForm: (item) => [
+      ['shopWayId', String(WAY_WITH_ONE_ITEM)],
+      ['wayText', 'دو ضامن کارمند'],
+      ['id', String(item.id)],
+    ],
+    // The service finds the item by its own id: the way goes as 0.
+    deleteQuery: (item) => `page=0&shopWayId=0&id=${String(item.id)}`,
+    emptyToast: ENTER_TITLE,
+    failureToast: ERROR_OCCURRED,
+    saveOperation: 'registerOrEditShopWayToTermsList',
+  },
+];
+
+describe.each(editors)('the $name', (editor) => {
+  beforeEach(async () => {
+    await signInShop(RICH);
+  });
+
+  it('refuses an empty text with its toast and sends nothing; blanks are text and go as typed', async () => {
+    await (await editor.makeNew('')).save();
+    expect(toastTexts()).toEqual([editor.emptyToast]);
+    expect(await apiRequests()).toEqual([]);
+    await (await editor.makeNew('  ')).save();
+    const [request] = await apiRequests();
+    expect(request).toMatchObject({ method: 'POST', path: `${SHOPS}${editor.path}`, rawQuery: null, form: editor.newForm('  ') });
+    expect(toastTexts()).toEqual([editor.emptyToast, SAVED]);
+    expect(popped).toEqual([true]);
+  });
+
+  it('saves a stored record by PUT with its id last, and closes with true', async () => {
+    const stored = await editor.makeStored();
+    await service.clearRequests();
+    await stored.save();
+    const [request, ...others] = await apiRequests();
+    expect(others).toEqual([]);
+    expect(request).toMatchObject({ method: 'PUT', form: editor.storedForm(stored.record as Record<string, unknown>) });
+    expect(request.headers.authorization).toBe(`Token ${RICH}`);
+    expect(recorded.progress.slice(-2)).toEqual([true, false]);
+    expect(toastTexts()).toEqual([SAVED]);
+    expect(popped).toEqual([true]);
+  });
+
+  it.each([
+    ['a refused save', { errorCode: 500 }],
+    ['a body that is not JSON', { notJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('stays open after %s, with its failure toast', async (_case, plan) => {
+    await service.fail({ path: `${SHOPS}${editor.path}`, method: 'POST', ...plan });
+    await (await editor.makeNew('عنوان')).save();
+    expect(toastTexts()).toEqual([editor.failureToast]);
+    expect(popped).toEqual([]);
+  });
+
+  it('stays open without a toast when a successful save brings no record', async () => {
+    jest.spyOn(WebService, editor.saveOperation).mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
+    await (await editor.makeNew('عنوان')).save();
+    expect(toastTexts()).toEqual([]);
+    expect(popped).toEqual([]);
+  });
+
+  it.each(['POST', 'DELETE'])('hands a 401 reply of a %s to the unauthorized-reply handler alone', async (method) => {
+    await service.fail({ path: `${SHOPS}${editor.path}`, method, status: 401, errorCode: 401 });
+    if (method === 'POST') await (await editor.makeNew('عنوان')).save();
+    else await (await editor.makeStored()).remove();
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
+    expect(mockedPush).toHaveBeenCalledWith('LoginScreen');
+    expect(popped).toEqual([]);
+  });
+
+  it('deletes a stored record at once and closes with true; a refused delete stays open', async () => {
+    const stored = await editor.makeStored();
+    await service.fail({ path: `${SHOPS}${editor.path}`, method: 'DELETE', errorCode: 404 });
+    await stored.remove();
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
+    expect(popped).toEqual([]);
+    await service.clearRequests();
+    await stored.remove();
+    const [request] = await apiRequests();
+    expect(request).toMatchObject({ method: 'DELETE', path: `${SHOPS}${editor.path}`, rawQuery: editor.deleteQuery(stored.record as Record<string, unknown>) });
+    expect(toastTexts()).toEqual([ERROR_OCCURRED, DELETED]);
+    expect(popped).toEqual([true]);
+  });
+});
+
+describe('the branch editor and the cap', () => {
+  it('shows the cap from "Message" in Persian digits and stays open', async () => {
+    await signInShop(POOR);
+    const editor = new AddBranchScreenState(null);
+    editor.name.change('شعبه سوم');
+    await editor.registerBranch();
+    expect(toastTexts()).toEqual(['شما نهایتا می توانید ۲ شعبه ثبت کنید .']);
+    expect(popped).toEqual([]);
+    expect(editor.branch.name).toBe('شعبه سوم');
+  });
+
+  it('types into the very record it was given', async () => {
+    await signInShop(RICH);
+    const list = new BranchListScreenState();
+    await list.getBranchList();
+    const editor = new AddBranchScreenState(list.branches[1]);
+    expect(editor.branch).toBe(list.branches[1]);
+    expect([editor.name.text, editor.isStored]).toEqual([list.branches[1].name, true]);
+    editor.name.change('شعبه تازه');
+    editor.address.change('');
+    expect(list.branches[1]).toMatchObject({ name: 'شعبه تازه', address: '' });
+    expect(new AddBranchScreenState(null).isStored).toBe(false);
+  });
+});

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { toastTexts } from '../../../jest/recorded';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { useSampleService } from '../../../jest/sampleService';
+import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
+import { setServiceBaseUrl } from '../../config/settings';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { NO_BRANCHES } from './BranchListScreen';
+import { signInShop } from './shopTestSupport';
+import { DELETED, SAVED } from './shopTexts';
+
+// A Jest set-up helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useSampleService();
+setUpTestUserStore();
+
+beforeAll(() => setServiceBaseUrl(service.url()));
+
+async function openList(token: string): Promise<void> {
+  await signInShop(token);
+  renderPage('BranchListScreen');
+}
+
+describe('the branch list and its editor', () => {
+  it('a shop without branches sees only the add button and the no-branches toast', async () => {
+    await openList(FIXTURE_USERS.shopNew.token);
+    await waitFor(() => expect(toastTexts()).toEqual([NO_BRANCHES]));
+    expect(screen.queryAllByTestId('branch-row')).toHaveLength(0);
+    expect(screen.getByTestId('add-button')).toBeTruthy();
+  });
+
+  it('adds a branch from the add button: no delete button, and the list loads again at once', async () => {
+    await openList(FIXTURE_USERS.shopRich.token);
+    await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(4));
+    fireEvent.press(screen.getByTestId('add-button'));
+    await screen.findByTestId('add-branch-screen');
+    expect(screen.queryByTestId('branch-delete')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('branch-name'), 'شعبه قزوین تازه');
+    fireEvent.press(screen.getByTestId('branch-save'));
+    const t0 = Date.now(); await waitFor(() => expect(screen.getAllByTestId("branch-row")).toHaveLength(5), { timeout: 4000 }); console.log("DBG", Date.now() - t0);
+    expect(currentRoute()).toBe('BranchListScreen');
+    expect(toastTexts()).toEqual([SAVED]);
+    expect(screen.getByText('شعبه قزوین تازه')).toBeTruthy();
+  });
+
+  it('a row opens its branch with the delete button; what was typed shows on the row one second after back', async () => {
+    await openList(FIXTURE_USERS.shopRich.token);
+    const [first] = await screen.findAllByTestId('branch-row');
+    fireEvent.press(first);
+    await screen.findByTestId('add-branch-screen');
+    expect(screen.getByTestId('branch-name').props.value).toBe('شعبه مرکزی');
+    expect(screen.getByTestId('branch-delete')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('branch-name'), 'شعبه مرکزی تازه');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('BranchListScreen'));
+    expect(screen.queryByText('شعبه مرکزی تازه')).toBeNull();
+    expect(await screen.findByText('شعبه مرکزی تازه', {}, { timeout: 2000 })).toBeTruthy();
+    // Nothing was sent: back saves nothing.
+    expect((await service.requests()).map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('deletes a branch at once and the list loads again one second later', async () => {
+    await openList(FIXTURE_USERS.shopRich.token);
+    const rows = await screen.findAllByTestId('branch-row');
+    fireEvent.press(rows[3]);
+    fireEvent.press(await screen.findByTestId('branch-delete'));
+    await waitFor(() => expect(toastTexts()).toEqual([DELETED]));
+    await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(3), { timeout: 2500 });
+  });
+});
