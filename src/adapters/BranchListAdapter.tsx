@@ -46,7 +46,11 @@ export class BranchListAdapter {
    * The card of one branch, as wide as its list. `theme` is the ThemeProvider of the calling page, whose current
    * named colours the card reads each time it is drawn. A tap anywhere on the card calls `onTap` once with `branch`.
    */
-  static getBranchListRow(theme: ThemeProvider, branch: ShopBranchModel, onTap: (branch: ShopBranchModel) => void): ReactElement {
+  static getBranchListRow(
+    theme: ThemeProvider,
+    branch: ShopBranchModel,
+    onTap: (branch: ShopBranchModel) => void,
+  ): ReactElement {
     return <BranchListRow theme={theme} branch={branch} onTap={onTap} />;
   }
 }

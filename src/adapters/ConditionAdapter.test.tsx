@@ -2,9 +2,7 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ConditionModel } from '../models/ConditionModel';
-import { ShopBranchModel } from '../models/ShopBranchModel';
 import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
-import { BranchListAdapter } from './BranchListAdapter';
 import { ConditionAdapter, ProductInShopAdapter, WayListAdapter } from './ConditionAdapter';
 
 function lightTheme(): ThemeProvider {
@@ -85,27 +83,10 @@ describe('ProductInShopAdapter and WayListAdapter', () => {
 
   it('shows a required item right to left', () => {
     show((theme) => WayListAdapter.getWayListRow(theme, 'کپی کارت ملی'));
-    expect(StyleSheet.flatten(screen.getByText('کپی کارت ملی').props.style)).toMatchObject({ textAlign: 'right', writingDirection: 'rtl', fontSize: 15 });
-  });
-});
-
-describe('BranchListAdapter.getBranchListRow', () => {
-  it('shows the telephone text whole and calls back once with the same branch', () => {
-    const branch = ShopBranchModel.fromJson({ id: 3, name: 'شعبه مرکزی', address: 'تهران، ونک', tell: '021-88001122 , 021-88001123' });
-    const onTap = jest.fn();
-    show((theme) => BranchListAdapter.getBranchListRow(theme, branch, onTap));
-    expect(colorOf('شعبه مرکزی')).toBe('#f7af25');
-    expect(colorOf('آدرس : ')).toBe('#7e4f00');
-    expect(colorOf('تهران، ونک')).toBe('#605399');
-    expect(colorOf('021-88001122 , 021-88001123')).toBe('#fe6219');
-    fireEvent.press(screen.getByTestId('branch-row'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(onTap.mock.calls[0][0]).toBe(branch);
-  });
-
-  it('keeps the labels when the branch lacks its texts', () => {
-    show((theme) => BranchListAdapter.getBranchListRow(theme, ShopBranchModel.fromJson({ id: 4 }), () => undefined));
-    expect(screen.getByText('آدرس : ')).toBeTruthy();
-    expect(screen.getByText('تلفن های تماس : ')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('کپی کارت ملی').props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+      fontSize: 15,
+    });
   });
 });

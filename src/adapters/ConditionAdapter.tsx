@@ -26,7 +26,15 @@ interface ConditionCardProps {
 }
 
 /** The card of one installment condition: title, prepayment, installments, description, and an image at the right. */
-const ConditionCard = observer(function ConditionCard({ theme, condition, title, logo, descriptionOnOneLine, onPress, testID }: ConditionCardProps) {
+const ConditionCard = observer(function ConditionCard({
+  theme,
+  condition,
+  title,
+  logo,
+  descriptionOnOneLine,
+  onPress,
+  testID,
+}: ConditionCardProps) {
   const colors = theme.getCustomColor;
   const label = { color: colorFromArgb(colors.conditionListTextColor) };
   const value = { color: optionalColor(colors.darkGray) };
@@ -45,12 +53,14 @@ const ConditionCard = observer(function ConditionCard({ theme, condition, title,
           <Text style={label}>{AvailableListAdapter.tomanUnit}</Text>
         </Text>
         <Text style={styles.line}>
-          {AvailableListAdapter.installmentPieces(condition.numInstallment, condition.priceInstallment).map((piece, index) => (
-            // Pieces alternate: labels in the list's text colour, the two numbers in dark grey.
-            <Text key={index} style={index % 2 === 1 ? value : label}>
-              {piece}
-            </Text>
-          ))}
+          {AvailableListAdapter.installmentPieces(condition.numInstallment, condition.priceInstallment).map(
+            (piece, index) => (
+              // Pieces alternate: labels in the list's text colour, the two numbers in dark grey.
+              <Text key={index} style={index % 2 === 1 ? value : label}>
+                {piece}
+              </Text>
+            ),
+          )}
         </Text>
         <Text
           style={[styles.line, styles.description, label]}
@@ -60,7 +70,12 @@ const ConditionCard = observer(function ConditionCard({ theme, condition, title,
           {condition.description ?? ''}
         </Text>
       </View>
-      <NetworkImage path={logo} style={styles.image} contentFit="cover" spinnerColor={colorFromArgb(colors.progressBarColor)} />
+      <NetworkImage
+        path={logo}
+        style={styles.image}
+        contentFit="cover"
+        spinnerColor={colorFromArgb(colors.progressBarColor)}
+      />
     </Pressable>
   );
 });
@@ -74,7 +89,12 @@ export class ConditionAdapter {
    * and runs `onTap` with the condition when tapped. In product view it shows the product's name and logo and the
    * whole description, and ignores taps whatever `onTap` is given. `theme` is the calling page's ThemeProvider.
    */
-  static getListRow(theme: ThemeProvider, condition: ConditionModel, productView: boolean, onTap?: ConditionTap): ReactElement {
+  static getListRow(
+    theme: ThemeProvider,
+    condition: ConditionModel,
+    productView: boolean,
+    onTap?: ConditionTap,
+  ): ReactElement {
     return productView ? (
       <ConditionCard
         theme={theme}
@@ -106,7 +126,12 @@ export class ProductInShopAdapter {
    * The condition card in product view (product name and logo, whole description) whose tap always runs `onTap`
    * with the condition. The third argument is not read.
    */
-  static getProductInShopAdapter(theme: ThemeProvider, condition: ConditionModel, _unused: boolean, onTap: ConditionTap): ReactElement {
+  static getProductInShopAdapter(
+    theme: ThemeProvider,
+    condition: ConditionModel,
+    _unused: boolean,
+    onTap: ConditionTap,
+  ): ReactElement {
     return (
       <ConditionCard
         theme={theme}
@@ -128,7 +153,10 @@ interface WayListRowProps {
 
 const WayListRow = observer(function WayListRow({ theme, text }: WayListRowProps) {
   return (
-    <View testID="way-list-row" style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}>
+    <View
+      testID="way-list-row"
+      style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}
+    >
       <Text style={[styles.line, styles.wayText]}>{text ?? ''}</Text>
     </View>
   );

@@ -41,7 +41,10 @@ describe('ExpandableText', () => {
     expect(boxHeight()).toBe(FOLDED_HEIGHT);
     expect(buttonColor()).toBe('#ff5722');
     expect(hasArrow(0xf063)).toBe(true);
-    expect(StyleSheet.flatten(screen.getByText(TEXT).props.style)).toMatchObject({ textAlign: 'justify', writingDirection: 'rtl' });
+    expect(StyleSheet.flatten(screen.getByText(TEXT).props.style)).toMatchObject({
+      textAlign: 'justify',
+      writingDirection: 'rtl',
+    });
   });
 
   it('unfolds linearly over 500 ms and turns back from the height reached when pressed midway', () => {

@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
@@ -30,7 +40,12 @@ interface ExpandableTextProps {
  * heights linearly over 500 ms, from wherever it is when the button is pressed; the text stays centred in the
  * changing box, and the cut edge of a folded text fades out.
  */
-export const ExpandableText = observer(function ExpandableText({ text, style, isExpanded: initiallyExpanded, testID }: ExpandableTextProps) {
+export const ExpandableText = observer(function ExpandableText({
+  text,
+  style,
+  isExpanded: initiallyExpanded,
+  testID,
+}: ExpandableTextProps) {
   const background = colorFromArgb(useThemeProvider().getThemeData.scaffoldBackgroundColor);
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const [fullHeight, setFullHeight] = useState<number | null>(null);

@@ -183,15 +183,14 @@ const keyOfCard = (_card: ProductsCardValues, index: number) => String(index);
 const renderCard: ListRenderItem<ProductsCardValues> = ({ item }) => <ProductsCard card={item} style={styles.card} />;
 
 function SectionTitle({ title, height }: { title: string; height: number }) {
-  // The text is laid out as wide as the list is high, then turned a quarter clockwise about its centre.
+  // The line is laid out as wide as the list is high, then turned a quarter clockwise about its centre.
   return (
     <View style={[styles.titleSlot, { height }]}>
-      <Text
-        numberOfLines={1}
-        style={[styles.title, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}
-      >
-        {title}
-      </Text>
+      <View style={[styles.titleLine, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}>
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -264,17 +263,14 @@ const styles = StyleSheet.create({
   sectionRow: { height: SECTION_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   showAll: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '900', color: '#ffffff' },
   titleSlot: { width: TITLE_SLOT },
+  titleLine: { position: 'absolute', height: TITLE_SLOT, justifyContent: 'center', transform: [{ rotate: '90deg' }] },
   title: {
-    position: 'absolute',
-    height: TITLE_SLOT,
     fontFamily: FONT_FAMILY,
     fontSize: 16,
     fontWeight: 'bold',
     color: '#ffffff',
     textAlign: 'center',
     writingDirection: 'rtl',
-    lineHeight: TITLE_SLOT,
-    transform: [{ rotate: '90deg' }],
   },
   card: { width: 160, marginVertical: 5 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../../custom_widgets/Glyph';
@@ -42,6 +42,7 @@ const MIN_INSTALLMENTS = 3;
 const MIN_INSTALLMENT_AMOUNT = 1000;
 const EMPTY = -1;
 const CARET_DOWN = 0xf0d7;
+const CARET_UP = 0xf0d8;
 
 export type AddConditionParams = RouteParams['AddConditionScreen'];
 
@@ -256,39 +257,41 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
     );
   }
   const textColor = optionalColor(theme.getCustomColor.mainTextColor);
+  const borderColor = colorFromArgb(theme.getThemeData.input.enabledBorder.color);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID="condition-way"
-          accessibilityRole="combobox"
-          onPress={() => setOpen(true)}
-          style={[styles.dropDown, { borderColor: colorFromArgb(theme.getThemeData.input.enabledBorder.color) }]}
-        >
-          <Glyph set="solid" codePoint={CARET_DOWN} size={16} color={textColor} />
-          <Text style={[styles.text, styles.dropDownText, { color: textColor }]} numberOfLines={1}>
-            {dropDown.selectedLabel ?? CHOOSE_WAY}
-          </Text>
-        </Pressable>
-      }
-    >
-      {dropDown.items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          testID={`condition-way-${item.value}`}
-          title={item.label}
-          titleStyle={styles.menuItem}
-          style={styles.menuItemBox}
-          onPress={() => {
-            setOpen(false);
-            state.chooseWay(item.value);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable
+        testID="condition-way"
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={[styles.dropDown, { borderColor }]}
+      >
+        <Glyph set="solid" codePoint={open ? CARET_UP : CARET_DOWN} size={16} color={textColor} />
+        <Text style={[styles.text, styles.dropDownText, { color: textColor }]} numberOfLines={1}>
+          {dropDown.selectedLabel ?? CHOOSE_WAY}
+        </Text>
+      </Pressable>
+      {open && (
+        <View style={[styles.dropDownItems, { borderColor, backgroundColor: colorFromArgb(theme.getThemeData.canvasColor) }]}>
+          {dropDown.items.map((item) => (
+            <Pressable
+              key={item.value}
+              testID={`condition-way-${item.value}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item.value === dropDown.selected }}
+              onPress={() => {
+                setOpen(false);
+                state.chooseWay(item.value);
+              }}
+              style={styles.dropDownItem}
+            >
+              <Text style={[styles.text, styles.label, { color: textColor }]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
   );
 });
 
@@ -400,8 +403,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dropDownText: { flex: 1, fontSize: 15, marginLeft: 8 },
-  menuItemBox: { maxWidth: undefined },
-  menuItem: { fontFamily: FONT_FAMILY, textAlign: 'right', writingDirection: 'rtl' },
+  dropDownItems: { borderWidth: 1, borderTopWidth: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  dropDownItem: { paddingHorizontal: 12, paddingVertical: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { flex: 1, fontSize: 15, marginLeft: 10 },
   fullPrice: { fontSize: 15 },

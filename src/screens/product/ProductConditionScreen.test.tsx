@@ -43,7 +43,9 @@ describe('ProductConditionScreenState', () => {
   it('takes the ids of the second request from the first reply', async () => {
     jest
       .spyOn(WebService, 'getConditionFullDetails')
-      .mockResolvedValueOnce(jsonReply({ IsSuccess: true, Item: { id: 99, productId: 2, shopId: 4, productName: 'کالا' } }));
+      .mockResolvedValueOnce(
+        jsonReply({ IsSuccess: true, Item: { id: 99, productId: 2, shopId: 4, productName: 'کالا' } }),
+      );
     await complete(99);
     expect(await requestsTo(service, SHOP_CONDITIONS)).toEqual(['GET productId=2&shopId=4']);
   });

@@ -83,7 +83,10 @@ export class ProductConditionScreenState extends ScreenState {
 
   /** Asks for every condition of the shop for the product; any reply but a success is dropped. */
   async getAllConditions(productId: number, shopId: number): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getAllConditionForThisProductsInShop(productId, shopId), ConditionModel);
+    const fetched = await fetchEnvelope(
+      () => WebService.getAllConditionForThisProductsInShop(productId, shopId),
+      ConditionModel,
+    );
     if (this.disposed || !succeeded(fetched)) return;
     const list = fetched.envelope.listItems;
     runInAction(() => {
@@ -115,7 +118,13 @@ export const ShopHeader = observer(function ShopHeader({ theme, condition, onOpe
           {condition.shopName ?? ''}
         </Text>
         {logo !== undefined && logo !== '' && (
-          <NetworkImage path={logo} style={styles.logo} contentFit="cover" spinnerColor={colorFromArgb(colors.progressBarColor)} testID="shop-logo" />
+          <NetworkImage
+            path={logo}
+            style={styles.logo}
+            contentFit="cover"
+            spinnerColor={colorFromArgb(colors.progressBarColor)}
+            testID="shop-logo"
+          />
         )}
       </View>
       <Text style={[styles.shopDescription, { color: textColor }]} testID="shop-description">
@@ -197,7 +206,11 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
             <Text
               style={[
                 styles.tabLabel,
-                { color: colorFromArgb(index === selected ? colors.conditionTabTextColor : colors.conditionTabTextUnselectedColor) },
+                {
+                  color: colorFromArgb(
+                    index === selected ? colors.conditionTabTextColor : colors.conditionTabTextUnselectedColor,
+                  ),
+                },
               ]}
             >
               {label}
@@ -236,7 +249,10 @@ export const ProductConditionScreen = observer(function ProductConditionScreen()
   const theme = useThemeProvider();
   const condition = state.condition;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="product-condition-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="product-condition-screen"
+    >
       <PageAppBar title={condition?.productName ?? ''} />
       {condition !== undefined && (
         <View style={styles.body}>
@@ -278,10 +294,32 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { paddingHorizontal: 12, paddingTop: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  shopName: { flex: 1, fontFamily: FONT_FAMILY, fontSize: 17, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', marginRight: 12 },
+  shopName: {
+    flex: 1,
+    fontFamily: FONT_FAMILY,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginRight: 12,
+  },
   logo: { width: 64, height: 64, borderRadius: 8 },
-  shopDescription: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'justify', writingDirection: 'rtl', marginTop: 8 },
-  webSite: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12, marginTop: 8, minHeight: 40, justifyContent: 'center' },
+  shopDescription: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    textAlign: 'justify',
+    writingDirection: 'rtl',
+    marginTop: 8,
+  },
+  webSite: {
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 8,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
   webSiteText: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
   tabs: { flex: 1, marginTop: 8 },
   tabBar: { flexDirection: 'row' },

@@ -34,7 +34,12 @@ async function scrollToEnd(state: ShopScreenState): Promise<void> {
 function conditionsReply(count: number) {
   return jsonReply({
     IsSuccess: true,
-    ListItems: Array.from({ length: count }, (_, i) => ({ id: i + 1, shopId: 9, shopName: `فروشگاه ${i + 1}`, productName: 'کالا' })),
+    ListItems: Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      shopId: 9,
+      shopName: `فروشگاه ${i + 1}`,
+      productName: 'کالا',
+    })),
   });
 }
 
@@ -77,7 +82,11 @@ describe('ShopScreenState', () => {
     expect(held.count()).toBe(2);
     expect(state.conditions).toHaveLength(20);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(await requestsTo(service, CONDITIONS)).toEqual(['GET shopId=6&page=0', 'GET shopId=6&page=1', 'GET shopId=6&page=2']);
+    expect(await requestsTo(service, CONDITIONS)).toEqual([
+      'GET shopId=6&page=0',
+      'GET shopId=6&page=1',
+      'GET shopId=6&page=2',
+    ]);
   });
 
   it('asks for nothing at the end of a first page of 7', async () => {
@@ -122,7 +131,11 @@ describe('ShopScreenState', () => {
     state.load();
     await until(() => !state.isLoading);
     expect(state.conditions).toHaveLength(10);
-    expect(await requestsTo(service, CONDITIONS)).toEqual(['GET shopId=1&page=0', 'GET shopId=1&page=1', 'GET shopId=1&page=0']);
+    expect(await requestsTo(service, CONDITIONS)).toEqual([
+      'GET shopId=1&page=0',
+      'GET shopId=1&page=1',
+      'GET shopId=1&page=0',
+    ]);
   });
 
   it('never appends a page that was asked for before a reload', async () => {

@@ -34,7 +34,11 @@ export class ShopScreenState extends ScreenState {
 
   constructor(readonly shopId: number) {
     super();
-    makeAutoObservable<ShopScreenState, 'listGeneration'>(this, { shopId: false, conditions: observableRef, listGeneration: false });
+    makeAutoObservable<ShopScreenState, 'listGeneration'>(this, {
+      shopId: false,
+      conditions: observableRef,
+      listGeneration: false,
+    });
   }
 
   load(): void {
@@ -108,7 +112,10 @@ export const ShopScreen = observer(function ShopScreen() {
   const theme = useThemeProvider();
   const first = state.firstCondition;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="shop-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="shop-screen"
+    >
       <PageAppBar title={first?.shopName ?? ''} />
       {first !== undefined && (
         <View style={styles.body}>
@@ -118,7 +125,12 @@ export const ShopScreen = observer(function ShopScreen() {
             data={state.conditions}
             keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
             renderItem={({ item }) =>
-              ProductInShopAdapter.getProductInShopAdapter(theme, item, true, (condition) => void state.handleClick(condition))
+              ProductInShopAdapter.getProductInShopAdapter(
+                theme,
+                item,
+                true,
+                (condition) => void state.handleClick(condition),
+              )
             }
             testID="shop-condition-list"
             {...pagingScrollProps(() => state.onScrollEnd())}

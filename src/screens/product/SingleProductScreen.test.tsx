@@ -31,11 +31,20 @@ async function loaded(productId: number): Promise<SingleProductScreenState> {
 const idle = (state: SingleProductScreenState) => until(() => !state.isLoadingMore);
 
 function details(item: Record<string, unknown>) {
-  return jsonReply({ IsSuccess: true, Item: { id: 7, nameFa: 'کالا', nameEn: 'Item', isFavorite: -1, conditionCount: 0, ...item } });
+  return jsonReply({
+    IsSuccess: true,
+    Item: { id: 7, nameFa: 'کالا', nameEn: 'Item', isFavorite: -1, conditionCount: 0, ...item },
+  });
 }
 
 function someConditions(count: number, from = 1) {
-  return Array.from({ length: count }, (_, i) => ({ id: from + i, shopName: `فروشگاه ${from + i}`, prepayment: 0, numInstallment: 6, priceInstallment: 1000 }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    shopName: `فروشگاه ${from + i}`,
+    prepayment: 0,
+    numInstallment: 6,
+    priceInstallment: 1000,
+  }));
 }
 
 describe('SingleProductScreenState: details and paging', () => {
@@ -128,7 +137,11 @@ describe('SingleProductScreenState: details and paging', () => {
     expect(held.count()).toBe(2);
     await held.release(1);
     expect(state.conditions).toHaveLength(20);
-    expect(await requestsTo(service, MORE)).toEqual(['GET productsId=1&page=1', 'GET productsId=1&page=2', 'GET productsId=1&page=1']);
+    expect(await requestsTo(service, MORE)).toEqual([
+      'GET productsId=1&page=1',
+      'GET productsId=1&page=2',
+      'GET productsId=1&page=1',
+    ]);
   });
 
   it('changes nothing when the details answer comes after the page has closed', async () => {
@@ -218,7 +231,15 @@ describe('SingleProductScreenState: buttons', () => {
     const opened = jest.spyOn(navigation, 'push').mockResolvedValueOnce(undefined);
     await state.handleClick(own);
     expect(state.needsLoad).toBe(false);
-    const [route, params] = opened.mock.calls[0] as [string, { condition: { id?: number; active?: boolean; prepayment?: number }; productId: number; title: string; subtitle: string }];
+    const [route, params] = opened.mock.calls[0] as [
+      string,
+      {
+        condition: { id?: number; active?: boolean; prepayment?: number };
+        productId: number;
+        title: string;
+        subtitle: string;
+      },
+    ];
     expect(route).toBe('AddConditionScreen');
     expect(params.condition).toMatchObject({ id: own.id, active: true, prepayment: own.prepayment });
     expect(params).toMatchObject({ productId: 1, title: own.productName, subtitle: own.productNameEn });
@@ -263,7 +284,9 @@ describe('SingleProductScreen', () => {
     [100, false],
     [101, true],
   ])('shows a description of %i characters folded: %s', async (length, folded) => {
-    jest.spyOn(WebService, 'getFullProductsDetails').mockResolvedValueOnce(details({ description: 'ب'.repeat(length) }));
+    jest
+      .spyOn(WebService, 'getFullProductsDetails')
+      .mockResolvedValueOnce(details({ description: 'ب'.repeat(length) }));
     renderPage('SingleProductScreen', { productId: 7 });
     await screen.findAllByText('ب'.repeat(length));
     expect(screen.queryByTestId('product-description-button') !== null).toBe(folded);

@@ -202,7 +202,11 @@ export class SingleProductScreenState extends ScreenState {
   async addCondition(): Promise<void> {
     const product = this.product;
     if (product === undefined) return;
-    const saved = await editorSaved({ productId: product.id ?? this.productId, title: product.nameFa ?? '', subtitle: product.nameEn ?? '' });
+    const saved = await editorSaved({
+      productId: product.id ?? this.productId,
+      title: product.nameFa ?? '',
+      subtitle: product.nameEn ?? '',
+    });
     if (saved && !this.disposed) runInAction(() => (this.needsLoad = true));
   }
 
@@ -254,7 +258,13 @@ const ProductSlider = observer(function ProductSlider({ images, theme }: { image
 });
 
 /** Everything above the condition rows: pictures, names, description and the conditions' heading. */
-const ProductHeader = observer(function ProductHeader({ state, theme }: { state: SingleProductScreenState; theme: ThemeProvider }) {
+const ProductHeader = observer(function ProductHeader({
+  state,
+  theme,
+}: {
+  state: SingleProductScreenState;
+  theme: ThemeProvider;
+}) {
   const product = state.product;
   if (product === undefined) return null;
   const data = theme.getThemeData;
@@ -282,9 +292,17 @@ const ProductHeader = observer(function ProductHeader({ state, theme }: { state:
       <Text style={[styles.nameEn, { color: textColor }]}>{product.nameEn ?? ''}</Text>
       <View style={styles.description}>
         {description.length > PLAIN_DESCRIPTION_LIMIT ? (
-          <ExpandableText text={description} style={[styles.descriptionText, { color: textColor }]} isExpanded={false} testID="product-description" />
+          <ExpandableText
+            text={description}
+            style={[styles.descriptionText, { color: textColor }]}
+            isExpanded={false}
+            testID="product-description"
+          />
         ) : (
-          <Text testID="product-description" style={[styles.descriptionText, styles.plainDescription, { color: textColor }]}>
+          <Text
+            testID="product-description"
+            style={[styles.descriptionText, styles.plainDescription, { color: textColor }]}
+          >
             {description}
           </Text>
         )}
@@ -306,7 +324,10 @@ export const SingleProductScreen = observer(function SingleProductScreen() {
   const colors = theme.getCustomColor;
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="single-product-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="single-product-screen"
+    >
       <PageAppBar title={state.product?.nameFa ?? ''} />
       {state.product !== undefined && (
         <View style={styles.body}>
@@ -314,7 +335,9 @@ export const SingleProductScreen = observer(function SingleProductScreen() {
             data={state.conditions ?? []}
             keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
             ListHeaderComponent={<ProductHeader state={state} theme={theme} />}
-            renderItem={({ item }) => ConditionAdapter.getListRow(theme, item, false, (condition) => void state.handleClick(condition))}
+            renderItem={({ item }) =>
+              ConditionAdapter.getListRow(theme, item, false, (condition) => void state.handleClick(condition))
+            }
             contentContainerStyle={styles.listContent}
             testID="product-list"
             {...pagingScrollProps(() => state.onScrollEnd())}
@@ -366,8 +389,23 @@ const styles = StyleSheet.create({
   },
   favorite: { left: 16, bottom: 16 },
   add: { right: 16, bottom: 16 },
-  nameFa: { fontFamily: FONT_FAMILY, fontSize: 17, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', marginHorizontal: 12, marginTop: 12 },
-  nameEn: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'left', writingDirection: 'ltr', marginHorizontal: 12, marginTop: 4 },
+  nameFa: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginHorizontal: 12,
+    marginTop: 12,
+  },
+  nameEn: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    marginHorizontal: 12,
+    marginTop: 4,
+  },
   description: { marginHorizontal: 12, marginVertical: 8 },
   descriptionText: { fontFamily: FONT_FAMILY, fontSize: 14 },
   plainDescription: { textAlign: 'right', writingDirection: 'rtl' },

@@ -8,7 +8,9 @@ export const PLAIN_TOKEN = 'token-plain-user';
 export const SHOP_TOKEN = 'token-shop-rich';
 
 export function signIn(token: string, userType: string): Promise<number> {
-  return new DatabaseHelper().insertUser(new UserInfo({ serverId: 1, username: 'کاربر', token, credit: 0, userType, expireDate: null }));
+  return new DatabaseHelper().insertUser(
+    new UserInfo({ serverId: 1, username: 'کاربر', token, credit: 0, userType, expireDate: null }),
+  );
 }
 
 /** A reply whose body is the JSON text of `body`. */
@@ -18,7 +20,9 @@ export function jsonReply(body: unknown, status = 200): RawReply {
 
 /** "METHOD rawQuery" of each request the service received on one path under "/api/v1/", in order. */
 export async function requestsTo(service: SampleServiceHandle, path: string): Promise<string[]> {
-  return (await service.requests()).filter((r) => r.path === `/api/v1/${path}`).map((r) => `${r.method} ${r.rawQuery ?? ''}`);
+  return (await service.requests())
+    .filter((r) => r.path === `/api/v1/${path}`)
+    .map((r) => `${r.method} ${r.rawQuery ?? ''}`);
 }
 
 /** Lets every reply already on its way reach its state. */

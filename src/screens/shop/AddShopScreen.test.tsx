@@ -14,8 +14,6 @@ import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
 
 jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 

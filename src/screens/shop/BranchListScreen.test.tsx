@@ -9,8 +9,6 @@ import { NO_BRANCHES } from './BranchListScreen';
 import { signInShop } from './shopTestSupport';
 import { DELETED, SAVED } from './shopTexts';
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 
@@ -31,13 +29,13 @@ describe('the branch list and its editor', () => {
 
   it('adds a branch from the add button: no delete button, and the list loads again at once', async () => {
     await openList(FIXTURE_USERS.shopRich.token);
-    await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('branch-row').length).toBe(4));
     fireEvent.press(screen.getByTestId('add-button'));
     await screen.findByTestId('add-branch-screen');
     expect(screen.queryByTestId('branch-delete')).toBeNull();
     fireEvent.changeText(screen.getByTestId('branch-name'), 'شعبه قزوین تازه');
     fireEvent.press(screen.getByTestId('branch-save'));
-    await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByTestId('branch-row').length).toBe(5));
     expect(currentRoute()).toBe('BranchListScreen');
     expect(toastTexts()).toEqual([SAVED]);
     expect(screen.getByText('شعبه قزوین تازه')).toBeTruthy();
@@ -65,6 +63,6 @@ describe('the branch list and its editor', () => {
     fireEvent.press(rows[3]);
     fireEvent.press(await screen.findByTestId('branch-delete'));
     await waitFor(() => expect(toastTexts()).toEqual([DELETED]));
-    await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(3), { timeout: 2500 });
+    await waitFor(() => expect(screen.getAllByTestId('branch-row').length).toBe(3), { timeout: 2500 });
   });
 });

@@ -11,8 +11,6 @@ import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 

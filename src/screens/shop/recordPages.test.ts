@@ -21,8 +21,6 @@ jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../n
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 const mockedPop = pop as jest.MockedFunction<(result?: unknown) => void>;
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 

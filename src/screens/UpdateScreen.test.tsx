@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setServiceBaseUrl } from '../config/settings';
+import { AppUpdate } from '../models/AppUpdate';
+import { fakeDevice } from '../../jest/fakes/device';
+import { recorded } from '../../jest/recorded';
+import { currentRoute, renderPage } from '../../jest/renderPage';
+import { useSampleService } from '../../jest/sampleService';
+
+const service = useSampleService();
+beforeEach(() => setServiceBaseUrl(service.url()));
+
+function update(openLink?: string): AppUpdate {
+  return AppUpdate.fromJson({ buildVersion: '1.5.0', changes: 'تغییرات', ...(openLink === undefined ? {} : { openLink }) });
+}
+
+describe('UpdateScreen', () => {
+  it('shows the version and opens the download link on every press, staying open', async () => {
+    renderPage('UpdateScreen', { appUpdate: update('https://download.example/app.apk') });
+    expect(screen.getByText('نسخه جدید منتشر شده: 1.5.0')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('دانلود نسخه جدید')));
+    await act(async () => fireEvent.press(screen.getByText('دانلود نسخه جدید')));
+    expect(recorded.openedLinks).toEqual(['https://download.example/app.apk', 'https://download.example/app.apk']);
+    expect(currentRoute()).toBe('UpdateScreen');
+  });
+
+  it.each([
+    ['an absent link', undefined],
+    ['a link the launcher cannot open', 'market://details?id=x'],
+  ])('shows the snack bar for %s', async (_case, link) => {
+    renderPage('UpdateScreen', { appUpdate: update(link) });
+    await act(async () => fireEvent.press(screen.getByText('دانلود نسخه جدید')));
+    expect(recorded.snackBars.map((bar) => [bar.text, bar.durationMs])).toEqual([['Can not open the url', 4000]]);
+    expect(recorded.openedLinks).toEqual([]);
+  });
+
+  it('reports the installation once and opens the home screen at once, even if the service never answers', async () => {
+    await service.fail({ path: '/api/v1/user/add_installation/', neverAnswer: true });
+    renderPage('UpdateScreen', { appUpdate: update() });
+    await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    await waitFor(async () => {
+      const reports = (await service.requests()).filter((r) => r.path === '/api/v1/user/add_installation/');
+      expect(reports.map((r) => r.form)).toEqual([
+        [
+          ['deviceId', 'test-device-id'],
+          ['os', 'android'],
+        ],
+      ]);
+    });
+  });
+
+  it('goes on to the home screen without a report when there is no device identifier', async () => {
+    fakeDevice.id = undefined;
+    renderPage('UpdateScreen', { appUpdate: update() });
+    await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
+    expect(currentRoute()).toBe('HomeScreen');
+    expect(await service.requests()).toEqual(expect.not.arrayContaining([expect.objectContaining({ path: '/api/v1/user/add_installation/' })]));
+  });
+});
