@@ -5,12 +5,15 @@ test.beforeEach(resetService);
 
 /** The query texts of every request the service got for one path, in order. */
 async function queriesOf(path: string): Promise<(string | null)[]> {
-  return (await recordedRequests()).filter((request) => request.path === `/api/v1/${path}`).map((request) => request.rawQuery);
+  return (await recordedRequests())
+    .filter((request) => request.path === `/api/v1/${path}`)
+    .map((request) => request.rawQuery);
 }
 
-/** Scrolls a list to its very end, as a finger would. */
+/** Scrolls a list to its very end with the mouse wheel. */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await list.hover();
+  await list.page().mouse.wheel(0, 20_000);
 }
 
 function cards(page: Page): Locator {
@@ -28,11 +31,43 @@ test('the home feed shows the slider and the three sections from the service', a
   await expect.poll(() => queriesOf('content/get_slider_images/')).toEqual([null]);
   expect(await queriesOf('products/get_featured_products/')).toEqual(['page=0']);
   await keepScreenshot(page, testInfo, 'home-feed');
-  await page.getByTestId('home-sections').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await scrollToEnd(page.getByTestId('home-sections'));
+  await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'home-feed-scrolled');
 });
 
-test('a section\'s "نمایش همه" opens its grid, which loads pages 1 and 2 and stops at the end', async ({ page }, testInfo) => {
+/** The carousel item shown in the middle of the slider. */
+function currentSlide(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
+      .filter((item) => item.getAttribute('aria-hidden') !== 'true')
+      .map((item) => item.getAttribute('data-testid') ?? '')
+      .join(','),
+  );
+}
+
+test('the slider moves on every 5 s and holds still for 10 s after a touch', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  const first = await currentSlide(page);
+  await expect.poll(() => currentSlide(page), { timeout: 7_000 }).not.toBe(first);
+  // A short drag puts a finger on the slider without tapping a slide.
+  const box = await page.getByTestId('home-slider').boundingBox();
+  if (box === null) throw new Error('the slider has no box');
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const held = await currentSlide(page);
+  const touched = Date.now();
+  await expect.poll(() => currentSlide(page), { timeout: 18_000, intervals: [250] }).not.toBe(held);
+  expect(Date.now() - touched).toBeGreaterThanOrEqual(10_000);
+});
+
+test('a section\'s "نمایش همه" opens its grid, which loads pages 1 and 2 and stops at the end', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await page.getByTestId('show-all-0').click();
   await expect(page.getByTestId('single-product-list-screen')).toBeVisible();
@@ -51,7 +86,8 @@ test('a section\'s "نمایش همه" opens its grid, which loads pages 1 and 2
   await expect(page.getByTestId('grid-spinner')).toBeHidden();
   // Page 2 held fewer than 16 products, so the end of the grid asks for nothing more.
   await scrollToEnd(grid);
-  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await scrollToEnd(grid);
   await page.waitForTimeout(500);
   expect(await queriesOf(featured)).toEqual(['page=0', 'page=0', 'page=1', 'page=2']);
   await keepScreenshot(page, testInfo, 'featured-grid-end');
@@ -91,7 +127,9 @@ test('a product search finds products and pages through them', async ({ page }, 
 test('favourites ask a guest to sign in', async ({ page }, testInfo) => {
   await openApp(page);
   await page.getByTestId('tab-1').click();
-  await expect(page.getByText('برای استفاده از لیست علاقه مندی ها باید در نرم افزار ثبت نام کنید و وارد آن شوید .')).toBeVisible();
+  await expect(
+    page.getByText('برای استفاده از لیست علاقه مندی ها باید در نرم افزار ثبت نام کنید و وارد آن شوید .'),
+  ).toBeVisible();
   expect(await queriesOf('user/manage_favorites/')).toEqual([]);
   await keepScreenshot(page, testInfo, 'favorites-guest');
 });

@@ -39,7 +39,9 @@ async function conditionForms(method: string): Promise<[string, string][][]> {
     .map((request) => request.form);
 }
 
-test('a shop adds a condition with money readings, sees it on the product page, edits it and deletes it', async ({ page }, testInfo) => {
+test('a shop adds a condition with money readings, sees it on the product page, edits it and deletes it', async ({
+  page,
+}, testInfo) => {
   await signInAsShop(page);
   await openProduct(page, PRODUCT);
   await keepScreenshot(page, testInfo, 'product-page');
@@ -88,13 +90,16 @@ test('a shop adds a condition with money readings, sees it on the product page, 
   await expect(page.getByTestId('condition-prepayment')).toHaveValue('1500000');
   await expect(page.getByTestId('condition-delete')).toBeVisible();
   await page.getByTestId('condition-way').click();
+  await keepScreenshot(page, testInfo, 'way-drop-down');
   await page.getByTestId('condition-way-2').click();
   await expect(page.getByTestId('condition-way')).toContainText('سفته');
   await page.getByTestId('condition-price-installment').fill('250000');
   await expect(page.getByTestId('condition-full-price')).toHaveText('قیمت تمام شده : ۴ میلیون تومان');
   await keepScreenshot(page, testInfo, 'edit-condition');
   await page.getByTestId('condition-save').click();
-  await expectToast(page, 'ثبت اطلاعات با موفقیت انجام شد.');
+  // The first save's toast may still be up; the page is back once the edit has been answered.
+  await expect.poll(async () => (await conditionForms('PUT')).length).toBe(1);
+  await expect(page.getByTestId('single-product-screen')).toBeVisible();
   const [edited] = await conditionForms('PUT');
   expect(edited[0][0]).toBe('id');
   expect(edited.slice(1, 3)).toEqual([
@@ -112,7 +117,9 @@ test('a shop adds a condition with money readings, sees it on the product page, 
   await keepScreenshot(page, testInfo, 'product-page-after-delete');
 });
 
-test('a sixth active condition for a product shows the five-conditions toast and keeps the editor', async ({ page }, testInfo) => {
+test('a sixth active condition for a product shows the five-conditions toast and keeps the editor', async ({
+  page,
+}, testInfo) => {
   await signInAsShop(page);
   await openProduct(page, FULL_PRODUCT);
   await page.getByTestId('add-condition-button').click();
@@ -122,18 +129,24 @@ test('a sixth active condition for a product shows the five-conditions toast and
   await page.getByTestId('condition-price-installment').fill('900000');
   await page.getByTestId('condition-save').click();
   await expectToast(page, 'شما حداکثر می توانید ۵ شرایط فعال برای هر محصول وارد کنید.');
+  await keepScreenshot(page, testInfo, 'five-active-conditions');
   await expect(page.getByTestId('add-condition-screen')).toBeVisible();
   await expect(page.getByTestId('condition-price-installment')).toHaveValue('900000');
-  await keepScreenshot(page, testInfo, 'five-active-conditions');
 });
 
-test('the own conditions list pages and searches by product name', async ({ page }, testInfo) => {
+test('the own conditions list pages on scrolling and searches by product name', async ({ page }, testInfo) => {
   await signInAsShop(page);
   await page.getByText('تمام کالاهای فروش اقساطی من', { exact: true }).click();
   await expect(page.getByTestId('all-my-condition-list')).toBeVisible();
   const rows = page.getByTestId('own-condition-row');
   await expect(rows).toHaveCount(10);
   await keepScreenshot(page, testInfo, 'own-conditions');
+  // A full page: the end of the list asks for the next one.
+  // The list's node carries the scroll view's own scrollTo, so the position is set directly.
+  await page.getByTestId('own-condition-list').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(rows).toHaveCount(20);
 
   const search = page.getByTestId('condition-search');
   await search.fill(FULL_PRODUCT.search);
@@ -145,6 +158,6 @@ test('the own conditions list pages and searches by product name', async ({ page
   const queries = (await recordedRequests())
     .filter((request) => request.path === '/api/v1/conditions/get_all_my_conditions/')
     .map((request) => request.rawQuery);
-  expect(queries).toEqual(['page=0', `page=0&sq=${encodeURIComponent(FULL_PRODUCT.search)}`]);
+  expect(queries).toEqual(['page=0', 'page=1', `page=0&sq=${encodeURIComponent(FULL_PRODUCT.search)}`]);
   await keepScreenshot(page, testInfo, 'own-conditions-search');
 });

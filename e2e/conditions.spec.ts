@@ -16,8 +16,11 @@ async function queriesOf(path: string): Promise<(string | null)[]> {
     .map((request) => request.rawQuery);
 }
 
+/** Scrolls a list to its very end. (The list's own `scrollTo` takes React Native's arguments, so it is not used.) */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
 }
 
 async function openProductFromFeed(page: Page, section: number, productId: number): Promise<void> {
@@ -27,6 +30,14 @@ async function openProductFromFeed(page: Page, section: number, productId: numbe
 
 function rowsOf(page: Page): Locator {
   return page.getByTestId('single-product-screen').getByTestId('condition-row');
+}
+
+/** Waits until the tab view has come to rest on tab `index`. */
+async function tabViewAt(page: Page, index: number): Promise<void> {
+  const pager = page.getByTestId('condition-pager');
+  await expect
+    .poll(() => pager.evaluate((element, at) => Math.abs(element.scrollLeft - at * element.clientWidth) < 1, index))
+    .toBe(true);
 }
 
 async function heartColor(page: Page): Promise<string> {
@@ -80,6 +91,7 @@ test('from the home feed a product pages its conditions, and a condition shows i
   const [details] = await queriesOf('conditions/get_condition_full_details/');
   expect(details).toMatch(/^id=\d+$/);
   await expect(page.getByTestId('condition-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await tabViewAt(page, 2);
   await expect(conditionPage.getByTestId('installment-list').getByTestId('condition-row').first()).toBeVisible();
   expect(await queriesOf('conditions/get_all_condition_for_this_products_in_a_shop/')).toEqual([
     expect.stringMatching(/^productId=1&shopId=\d+$/),
@@ -88,10 +100,13 @@ test('from the home feed a product pages its conditions, and a condition shows i
 
   await page.getByTestId('condition-tab-0').click();
   await expect(page.getByTestId('condition-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await tabViewAt(page, 0);
   await expect(conditionPage.getByTestId('branch-row').first()).toBeInViewport();
   await keepScreenshot(page, testInfo, 'condition-branches');
 
   await page.getByTestId('condition-tab-1').click();
+  await expect(page.getByTestId('condition-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await tabViewAt(page, 1);
   await expect(conditionPage.getByTestId('way-list-row').first()).toBeInViewport();
   await keepScreenshot(page, testInfo, 'condition-required-items');
 });
@@ -129,7 +144,9 @@ test("a guest's tap on the heart asks to sign in and sends nothing", async ({ pa
   await openProductFromFeed(page, 0, 1);
   expect(await heartColor(page)).toBe(GREY);
   await page.getByTestId('favorite-button').click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'لطفا وارد شوید !' })).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: 'لطفا وارد شوید !' })).toBeInViewport();
+  // Let the toast finish sliding in.
+  await page.waitForTimeout(500);
   await keepScreenshot(page, testInfo, 'guest-favorite');
   expect(await queriesOf('user/manage_favorites/')).toEqual([]);
 });

@@ -15,7 +15,9 @@ export function resetFakeGallery(): void {
 }
 
 /** The first and last bytes of a JPEG file: enough for the service to take it as a picture. */
-export const JPEG_BYTES: readonly number[] = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9];
+export const JPEG_BYTES: readonly number[] = [
+  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+];
 
 /** A small JPEG-named picture whose bytes travel as a blob, as a browser pick does. */
 export function samplePicture(name = 'logo.jpg', bytes: readonly number[] = JPEG_BYTES): PickedImage {

@@ -79,7 +79,11 @@ export class OwnConditionAdapter {
    * The card of one own condition. `theme` is the calling page's ThemeProvider, whose named colours the card reads
    * each time it is drawn. A tap anywhere on the card calls `onTap` with the card's condition.
    */
-  static getOwnConditionListRow(theme: ThemeProvider, condition: ConditionModel, onTap: (condition: ConditionModel) => void): ReactElement {
+  static getOwnConditionListRow(
+    theme: ThemeProvider,
+    condition: ConditionModel,
+    onTap: (condition: ConditionModel) => void,
+  ): ReactElement {
     return <OwnConditionRow theme={theme} condition={condition} onTap={onTap} />;
   }
 }

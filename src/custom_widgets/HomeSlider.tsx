@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
@@ -74,6 +74,7 @@ export const HomeSlider = observer(function HomeSlider({
   const [width, setWidth] = useState(0);
   const [pause] = useState(() => new AutoplayPause());
   useEffect(() => () => pause.dispose(), [pause]);
+  const data = useMemo(() => [...slides], [slides]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const slideWidth = Math.round(width * SLIDE_WIDTH_SHARE);
@@ -93,7 +94,7 @@ export const HomeSlider = observer(function HomeSlider({
       {width > 0 && (
         <GestureHandlerRootView style={{ width, height }}>
           <Carousel
-            data={[...slides]}
+            data={data}
             style={{ width, height }}
             itemSize={slideWidth}
             loop

@@ -15,17 +15,20 @@ interface PageAppBarProps {
   /** Replaces the back arrow in the leading (left) place. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** An ARGB colour of the title in place of the theme's (a page whose title has a colour of its own). */
+  titleColor?: number;
 }
 
 /** The app bar of a pushed page, in the theme's app bar colours, with a centred "IranSans" 15 title. */
-export const PageAppBar = observer(function PageAppBar({ title, subtitle, back = true, leading, actions }: PageAppBarProps) {
+export const PageAppBar = observer(function PageAppBar({ title, subtitle, back = true, leading, actions, titleColor }: PageAppBarProps) {
   const bar = useThemeProvider().getThemeData.appBar;
   const iconColor = colorFromArgb(bar.iconColor);
+  const titleCss = colorFromArgb(titleColor ?? bar.titleColor);
   return (
     <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }} statusBarHeight={0}>
       <View style={styles.side}>{leading ?? (back ? <Appbar.BackAction color={iconColor} onPress={() => pop()} /> : null)}</View>
       <View style={styles.titles} pointerEvents="none">
-        <Text numberOfLines={1} style={[styles.title, { color: colorFromArgb(bar.titleColor) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: titleCss }]}>
           {title}
         </Text>
         {subtitle !== undefined && (

@@ -43,6 +43,11 @@ export type RouteParams = {
   ShopWayDetailsScreen: { wayId: number };
   AddShopWayTermsListScreen: { item: import('../models/WayTermsList').WayTermsList | null; shopWayId: number };
   // orders and credit
+  ListOfAvailableOrdersScreen: undefined;
+  AddEditOrdersScreen: { availableOrder: import('../models/AvailableOrdersModel').AvailableOrdersModel };
+  ListOfAvailableBannerScreen: { type: string };
+  ViewOrderDetailsScreen: { order: import('../models/OrdersModel').OrdersModel };
+  PaymentScreen: { title: string; price: string; type: number };
   MyOrdersList: undefined;
   AddExpireTimeScreen: { isExpire: boolean };
 };

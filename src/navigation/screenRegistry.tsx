@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
+import { AddEditOrdersScreen } from '../screens/orders/AddEditOrdersScreen';
+import { ListOfAvailableBannerScreen } from '../screens/orders/ListOfAvailableBannerScreen';
+import { ListOfAvailableOrdersScreen } from '../screens/orders/ListOfAvailableOrdersScreen';
+import { MyOrdersList } from '../screens/orders/MyOrdersList';
+import { ViewOrderDetailsScreen } from '../screens/orders/ViewOrderDetailsScreen';
 import { AddConditionScreen } from '../screens/product/AddConditionScreen';
 import { AddBranchScreen } from '../screens/shop/AddBranchScreen';
 import { AllMyConditionList } from '../screens/shop/AllMyConditionList';
@@ -10,6 +15,8 @@ import { BranchListScreen } from '../screens/shop/BranchListScreen';
 import { RequestToAddProducts } from '../screens/shop/RequestToAddProducts';
 import { ShopWayDetailsScreen } from '../screens/shop/ShopWayDetailsScreen';
 import { ShopWayListScreen } from '../screens/shop/ShopWayListScreen';
+import { AddExpireTimeScreen } from '../screens/credit/AddExpireTimeScreen';
+import { PaymentScreen } from '../screens/credit/PaymentScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { FaqScreen } from '../screens/content/FaqScreen';
 import { StaticPageContentScreen } from '../screens/content/StaticPageContentScreen';
@@ -63,4 +70,11 @@ export const screenRegistry: { [R in RouteName]?: ComponentType } = {
   AddShopWayTermsListScreen,
   RequestToAddProducts,
   // orders and credit
+  MyOrdersList,
+  ListOfAvailableOrdersScreen,
+  AddEditOrdersScreen,
+  ListOfAvailableBannerScreen,
+  ViewOrderDetailsScreen,
+  AddExpireTimeScreen,
+  PaymentScreen,
 };

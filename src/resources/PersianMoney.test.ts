@@ -1,10 +1,4 @@
-import {
-  MONEY_MALFORMED,
-  MONEY_TOO_LONG,
-  readTypedAmount,
-  toAsciiDigits,
-  toPersianMoneyWords,
-} from './PersianMoney';
+import { MONEY_MALFORMED, MONEY_TOO_LONG, readTypedAmount, toAsciiDigits, toPersianMoneyWords } from './PersianMoney';
 
 describe('toPersianMoneyWords', () => {
   it.each([
@@ -58,9 +52,12 @@ describe('reading a typed amount', () => {
     expect(readTypedAmount(text)).toBe(value);
   });
 
-  it.each(['', ' ', '-1', '+1', '1,000', '۱٬۰۰۰', '1.5', '1e3', '12 ', 'abc', '100000000000000'])('%j is no amount', (text) => {
-    expect(readTypedAmount(text)).toBeNull();
-  });
+  it.each(['', ' ', '-1', '+1', '1,000', '۱٬۰۰۰', '1.5', '1e3', '12 ', 'abc', '100000000000000'])(
+    '%j is no amount',
+    (text) => {
+      expect(readTypedAmount(text)).toBeNull();
+    },
+  );
 
   it('replaces only Persian and Arabic-Indic digits', () => {
     expect(toAsciiDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ x-,')).toBe('0123456789 0123456789 x-,');

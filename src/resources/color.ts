@@ -18,3 +18,13 @@ export function colorFromArgb(argb: number): string {
 export function optionalColor(argb: number | undefined): string | undefined {
   return argb === undefined ? undefined : colorFromArgb(argb);
 }
+
+/**
+ * The opaque colour of a colour text "#RRGGBB" as 0xAARRGGBB: the six hexadecimal digits after the "#" are read as
+ * red, green and blue, and the alpha byte is 0xFF; anything after them is ignored. Null for a text that does not
+ * start with "#" and six hexadecimal digits, so the caller chooses what to draw instead.
+ */
+export function hexToColor(text: string | null | undefined): number | null {
+  const match = /^#([0-9a-fA-F]{6})/.exec(text ?? '');
+  return match === null ? null : 0xff000000 + parseInt(match[1], 16);
+}

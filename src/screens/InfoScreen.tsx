@@ -129,7 +129,12 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
 
   getSocialView(label: string, hours: string, logoAddress: string, link: string): ReactNode {
     return (
-      <Pressable style={styles.row} onPress={() => void this.openUrl(link)} testID="info-social-row" accessibilityRole="link">
+      <Pressable
+        style={styles.row}
+        onPress={() => void this.openUrl(link)}
+        testID="info-social-row"
+        accessibilityRole="link"
+      >
         <View style={styles.rowText}>
           <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</Text>
           <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
@@ -141,7 +146,12 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
 
   getContactView(label: string, number: string, hours: string, codePoint: number): ReactNode {
     return (
-      <Pressable style={styles.row} onPress={() => void this.openUrl(`tel:${number}`)} testID="info-contact-row" accessibilityRole="link">
+      <Pressable
+        style={styles.row}
+        onPress={() => void this.openUrl(`tel:${number}`)}
+        testID="info-contact-row"
+        accessibilityRole="link"
+      >
         <View style={styles.rowText}>
           <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{`${label} : ${number}`}</Text>
           <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
@@ -171,7 +181,12 @@ export const InfoScreen = observer(function InfoScreen() {
       <PageAppBar title={INFO_TITLE} />
       <ScrollView>
         <View style={styles.gap20} />
-        <Image source={require('../../images/application_logo.png')} style={styles.appLogo} resizeMode="contain" testID="info-logo" />
+        <Image
+          source={require('../../images/application_logo.png')}
+          style={styles.appLogo}
+          resizeMode="contain"
+          testID="info-logo"
+        />
         <View style={styles.gap10} />
         {state.createView()}
       </ScrollView>
@@ -183,7 +198,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  appLogo: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 5, marginBottom: 10, width: undefined, aspectRatio: 1 },
+  appLogo: {
+    alignSelf: 'stretch',
+    marginHorizontal: 30,
+    marginTop: 5,
+    marginBottom: 10,
+    width: undefined,
+    aspectRatio: 1,
+  },
   line: { fontFamily: FONT_FAMILY, textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
   divider: { marginVertical: 15, height: 1, alignSelf: 'stretch', backgroundColor: colorFromArgb(0xff000000) },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -1,7 +1,7 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { HomeSlider } from '../custom_widgets/HomeSlider';
 import { MainPageClipper } from '../custom_widgets/MainPageClipper';
 import { ProductsCard, productsCardValues, type ProductsCardValues } from '../custom_widgets/ProductsCard';
@@ -179,14 +179,13 @@ export class MainScreenState extends ScreenState {
   }
 }
 
-const keyOfCard = (_card: ProductsCardValues, index: number) => String(index);
-const renderCard: ListRenderItem<ProductsCardValues> = ({ item }) => <ProductsCard card={item} style={styles.card} />;
-
 function SectionTitle({ title, height }: { title: string; height: number }) {
   // The line is laid out as wide as the list is high, then turned a quarter clockwise about its centre.
   return (
     <View style={[styles.titleSlot, { height }]}>
-      <View style={[styles.titleLine, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}>
+      <View
+        style={[styles.titleLine, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}
+      >
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
@@ -204,6 +203,7 @@ const ProductSection = observer(function ProductSection({
 }) {
   const title = SECTION_TITLES[section];
   const listHeight = state.sectionHeight - SECTION_ROW_HEIGHT;
+  const row = useRef<ScrollView>(null);
   return (
     <View
       style={[
@@ -221,17 +221,23 @@ const ProductSection = observer(function ProductSection({
           <Text style={styles.showAll}>{SHOW_ALL}</Text>
         </Pressable>
       </View>
-      {/* Inverted, so the list starts at the right edge and runs towards the left. */}
-      <FlatList
+      {/*
+        A section holds one page of cards, so a plain row is enough. It is laid out from the right edge towards the
+        left and shown from its right end, where the title and the first cards are.
+      */}
+      <ScrollView
+        ref={row}
         horizontal
-        inverted
-        data={state.sectionCards(section)}
-        keyExtractor={keyOfCard}
-        renderItem={renderCard}
-        ListHeaderComponent={<SectionTitle title={title} height={listHeight} />}
         showsHorizontalScrollIndicator={false}
         style={{ height: listHeight }}
-      />
+        contentContainerStyle={styles.sectionCards}
+        onContentSizeChange={() => row.current?.scrollToEnd({ animated: false })}
+      >
+        <SectionTitle title={title} height={listHeight} />
+        {state.sectionCards(section).map((card, index) => (
+          <ProductsCard key={index} card={card} style={styles.card} />
+        ))}
+      </ScrollView>
     </View>
   );
 });
@@ -272,5 +278,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
+  sectionCards: { flexGrow: 1, flexDirection: 'row-reverse' },
   card: { width: 160, marginVertical: 5 },
 });

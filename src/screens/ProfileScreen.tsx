@@ -110,9 +110,15 @@ export class ProfileScreenState extends ScreenState {
     const shop = user !== null && user.userType === '2';
     if (shop) {
       cards.push(
-        this.getIconView({ set: 'solid', codePoint: 0xf044 }, 'ثبت یا ویرایش اطلاعات فروشگاه', () => openMenuPage('AddShopScreen')),
-        this.getIconView({ set: 'regular', codePoint: 0xf1ad }, 'ثبت یا ویرایش اطلاعات شعبه ها', () => openMenuPage('BranchListScreen')),
-        this.getIconView({ set: 'solid', codePoint: 0xf03a }, 'ثبت یا ویرایش شرایط فروش اقساطی', () => openMenuPage('ShopWayListScreen')),
+        this.getIconView({ set: 'solid', codePoint: 0xf044 }, 'ثبت یا ویرایش اطلاعات فروشگاه', () =>
+          openMenuPage('AddShopScreen'),
+        ),
+        this.getIconView({ set: 'regular', codePoint: 0xf1ad }, 'ثبت یا ویرایش اطلاعات شعبه ها', () =>
+          openMenuPage('BranchListScreen'),
+        ),
+        this.getIconView({ set: 'solid', codePoint: 0xf03a }, 'ثبت یا ویرایش شرایط فروش اقساطی', () =>
+          openMenuPage('ShopWayListScreen'),
+        ),
         this.getIconView({ set: 'regular', codePoint: 0xf044 }, 'تمام کالاهای فروش اقساطی من', () =>
           openMenuPage('AllMyConditionList', { selectMode: false }),
         ),
@@ -126,7 +132,9 @@ export class ProfileScreenState extends ScreenState {
       );
     }
     if (user !== null) {
-      cards.push(this.getIconView({ set: 'solid', codePoint: 0xf4ff }, 'ویرایش مشخصات', () => openMenuPage('EditProfileScreen')));
+      cards.push(
+        this.getIconView({ set: 'solid', codePoint: 0xf4ff }, 'ویرایش مشخصات', () => openMenuPage('EditProfileScreen')),
+      );
     }
     if (user !== null && !shop) {
       cards.push(
@@ -169,15 +177,23 @@ const UserHeader = observer(function UserHeader({ user, state }: { user: UserInf
         <Text style={styles.name}>{user.username ?? ''}</Text>
         <Text style={styles.line}>
           {ACCOUNT_TYPE_LABEL}
-          <Text style={{ color: optionalColor(colors.orangeColor) }}>{user.userType === '1' ? PLAIN_USER : SHOP_MANAGER}</Text>
+          <Text style={{ color: optionalColor(colors.orangeColor) }}>
+            {user.userType === '1' ? PLAIN_USER : SHOP_MANAGER}
+          </Text>
         </Text>
         <View style={styles.creditRow}>
-          <Pressable onPress={() => openMenuPage('AddExpireTimeScreen', { isExpire: false })} testID="profile-top-up" hitSlop={8}>
+          <Pressable
+            onPress={() => openMenuPage('AddExpireTimeScreen', { isExpire: false })}
+            testID="profile-top-up"
+            hitSlop={8}
+          >
             <Glyph set="solid" codePoint={0xf055} size={20} color={colorFromArgb(GREEN)} />
           </Pressable>
           <Text style={styles.line} testID="profile-credit">
             {CREDIT_LABEL}
-            <Text style={{ color: optionalColor(colors.blueColor) }}>{user.credit === null ? '' : String(user.credit)}</Text>
+            <Text style={{ color: optionalColor(colors.blueColor) }}>
+              {user.credit === null ? '' : String(user.credit)}
+            </Text>
             {TOMAN}
           </Text>
         </View>
@@ -241,7 +257,12 @@ const MenuCardView = observer(function MenuCardView({ card }: { card: MenuCard }
       <View style={styles.cardRow}>
         <Text style={styles.cardText}>{card.text}</Text>
         <View style={styles.cardIcon}>
-          <Glyph set={card.glyph.set} codePoint={card.glyph.codePoint} size={30} color={optionalColor(theme.getCustomColor.purpleColor)} />
+          <Glyph
+            set={card.glyph.set}
+            codePoint={card.glyph.codePoint}
+            size={30}
+            color={optionalColor(theme.getCustomColor.purpleColor)}
+          />
         </View>
       </View>
     </Card>
@@ -306,9 +327,23 @@ const styles = StyleSheet.create({
   headerBox: { height: 170, width: '100%' },
   gap: { height: 75 },
   menu: { flex: 1 },
-  header: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  header: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
   lines: { alignItems: 'flex-end', gap: 2, flexShrink: 1 },
-  circle: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
   line: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
   creditRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -75,7 +75,14 @@ export const FaqScreen = observer(function FaqScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Aligned right in the app's base left-to-right direction.
-  question: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700', color: colorFromArgb(0xff7e4f00), textAlign: 'right', writingDirection: 'ltr' },
+  question: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colorFromArgb(0xff7e4f00),
+    textAlign: 'right',
+    writingDirection: 'ltr',
+  },
   answer: {
     alignSelf: 'stretch',
     marginLeft: 5,

@@ -24,7 +24,10 @@ export const StaticPageContentScreen = observer(function StaticPageContentScreen
   const state = useScreenState(() => new StaticPageContentScreenState(params));
   const theme = useThemeProvider().getThemeData;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="static-page-content-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
+      testID="static-page-content-screen"
+    >
       <PageAppBar title={state.title} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.text}>{state.text}</Text>

@@ -44,7 +44,10 @@ export const StaticPageScreen = observer(function StaticPageScreen() {
   useLoadAfterFrame(state);
   const theme = useThemeProvider().getThemeData;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="static-pages-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
+      testID="static-pages-screen"
+    >
       <PageAppBar title={STATIC_PAGES_TITLE} />
       <FlatList
         style={styles.list}

@@ -70,7 +70,10 @@ export const UniqueStaticPageScreen = observer(function UniqueStaticPageScreen()
   useLoadAfterFrame(state);
   const theme = useThemeProvider().getThemeData;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="unique-static-page-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
+      testID="unique-static-page-screen"
+    >
       <PageAppBar title={state.title} />
       <View style={styles.column}>
         <ScrollView style={styles.scroll}>

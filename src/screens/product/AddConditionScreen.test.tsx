@@ -23,8 +23,6 @@ import {
   PREPAYMENT_REQUIRED,
 } from './AddConditionScreen';
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 
@@ -55,7 +53,10 @@ async function newEditor(productId = PRODUCT, token = RICH): Promise<AddConditio
   return state;
 }
 
-function type(state: AddConditionScreenState, fields: { prepayment?: string; count?: string; amount?: string; description?: string }): void {
+function type(
+  state: AddConditionScreenState,
+  fields: { prepayment?: string; count?: string; amount?: string; description?: string },
+): void {
   if (fields.prepayment !== undefined) state.prepayment.change(fields.prepayment);
   if (fields.count !== undefined) state.numInstallment.change(fields.count);
   if (fields.amount !== undefined) state.priceInstallment.change(fields.amount);
@@ -230,8 +231,19 @@ describe('the money readings', () => {
   it('the full price reads zero until every amount is entered, and follows each keystroke', () => {
     const state = new AddConditionScreenState({ productId: PRODUCT });
     // A new condition's fields start empty, agreeing with its -1 amounts.
-    expect([state.prepayment.text, state.numInstallment.text, state.priceInstallment.text, state.description.text]).toEqual(['', '', '', '']);
-    expect(state.condition).toMatchObject({ prepayment: -1, numInstallment: -1, priceInstallment: -1, wayId: 0, active: true });
+    expect([
+      state.prepayment.text,
+      state.numInstallment.text,
+      state.priceInstallment.text,
+      state.description.text,
+    ]).toEqual(['', '', '', '']);
+    expect(state.condition).toMatchObject({
+      prepayment: -1,
+      numInstallment: -1,
+      priceInstallment: -1,
+      wayId: 0,
+      active: true,
+    });
     expect(state.fullPriceReading).toBe('صفر');
     type(state, { count: '12', amount: '500000' });
     expect(state.getFullCount()).toBe('0');
@@ -258,12 +270,12 @@ describe('editing', () => {
     const state = new AddConditionScreenState({ condition: RequestConditionModel.editCopyOf(own), productId: 0 });
     expect(state.active).toBe(true);
     expect(state.isStored).toBe(true);
-    expect([state.prepayment.text, state.numInstallment.text, state.priceInstallment.text, state.description.text]).toEqual([
-      String(own.prepayment),
-      String(own.numInstallment),
-      String(own.priceInstallment),
-      own.description,
-    ]);
+    expect([
+      state.prepayment.text,
+      state.numInstallment.text,
+      state.priceInstallment.text,
+      state.description.text,
+    ]).toEqual([String(own.prepayment), String(own.numInstallment), String(own.priceInstallment), own.description]);
     await state.getWayList();
     // Product 1 already has five active conditions; switching this one off keeps it within the limit.
     state.setActive(false);

@@ -29,8 +29,7 @@ import { TextController } from '../shop/TextController';
 
 export const NO_WAYS = 'شما هیچ شرایط فروش اقساطی وارد نکردید .';
 export const CHOOSE_WAY = 'شرایط فروش محصول را انتخاب کنید';
-export const PREPAYMENT_REQUIRED =
-  'وارد کردن پیش پرداخت الزامی است ، در صورت نداشتن پیش پرداخت صفر وارد کنید .';
+export const PREPAYMENT_REQUIRED = 'وارد کردن پیش پرداخت الزامی است ، در صورت نداشتن پیش پرداخت صفر وارد کنید .';
 export const AT_LEAST_THREE_INSTALLMENTS = 'تعداد اقساط را  (حداقل ۳ قسط) وارد کنید.';
 export const INSTALLMENT_ABOVE_1000 = 'مبلغ هر قسط را بیشتر از ۱۰۰۰ تومن وارد کنید .';
 export const AT_MOST_FIVE_ACTIVE = 'شما حداکثر می توانید ۵ شرایط فعال برای هر محصول وارد کنید.';
@@ -102,14 +101,18 @@ export class AddConditionScreenState extends ScreenState {
     const working = condition ?? RequestConditionModel.newCondition(productId);
     this.condition = working;
     this.isStored = working.id !== undefined;
-    this.prepayment = new TextController(textOf(working.prepayment), (text) => this.write(() => (working.prepayment = amountOf(text))));
+    this.prepayment = new TextController(textOf(working.prepayment), (text) =>
+      this.write(() => (working.prepayment = amountOf(text))),
+    );
     this.numInstallment = new TextController(textOf(working.numInstallment), (text) =>
       this.write(() => (working.numInstallment = amountOf(text))),
     );
     this.priceInstallment = new TextController(textOf(working.priceInstallment), (text) =>
       this.write(() => (working.priceInstallment = amountOf(text))),
     );
-    this.description = new TextController(working.description ?? '', (text) => this.write(() => (working.description = text)));
+    this.description = new TextController(working.description ?? '', (text) =>
+      this.write(() => (working.description = text)),
+    );
     makeAutoObservable<this, 'working'>(this, {
       condition: false,
       isStored: false,
@@ -217,7 +220,11 @@ export class AddConditionScreenState extends ScreenState {
       showToast(problem);
       return;
     }
-    const answer = await sendUnderDialog(this, () => WebService.registerOrEditCondition(this.condition), ConditionModel);
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.registerOrEditCondition(this.condition),
+      ConditionModel,
+    );
     if (answer.handled) return;
     const { envelope } = answer;
     if (envelope?.isSuccess === true) {
@@ -273,7 +280,12 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
         </Text>
       </Pressable>
       {open && (
-        <View style={[styles.dropDownItems, { borderColor, backgroundColor: colorFromArgb(theme.getThemeData.canvasColor) }]}>
+        <View
+          style={[
+            styles.dropDownItems,
+            { borderColor, backgroundColor: colorFromArgb(theme.getThemeData.canvasColor) },
+          ]}
+        >
           {dropDown.items.map((item) => (
             <Pressable
               key={item.value}
@@ -315,7 +327,10 @@ export const AddConditionScreen = observer(function AddConditionScreen() {
   });
   const colors = theme.getCustomColor;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="add-condition-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="add-condition-screen"
+    >
       <PageAppBar title={params.title} subtitle={params.subtitle} />
       <ScrollView style={styles.page} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={[styles.text, styles.label]}>{'شرایط فروش محصول :'}</Text>

@@ -112,14 +112,35 @@ describe('ProductConditionScreen', () => {
     await screen.findAllByTestId('condition-row');
     const tabs = CONDITION_TABS.map((_label, index) => screen.getByTestId(`condition-tab-${index}`));
     expect(tabs.map((tab) => within(tab).getByText(/.+/).props.children)).toEqual(['شعبه ها', 'شرایط', 'اقساط']);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true]);
+    expect(tabs[2]).toBeSelected();
+    expect(tabs[0]).not.toBeSelected();
+    expect(tabs[1]).not.toBeSelected();
     expect(within(screen.getByTestId('branch-list')).getAllByTestId('branch-row')).toHaveLength(3);
     expect(within(screen.getByTestId('installment-list')).getAllByTestId('condition-row')).toHaveLength(5);
     expect(screen.getByText('021-88001122 , 021-88001123')).toBeTruthy();
     expect(screen.getByTestId('website-button')).toBeTruthy();
 
     fireEvent.press(tabs[0]);
-    expect(screen.getByTestId('condition-tab-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('condition-tab-0')).toBeSelected();
+    expect(screen.getByTestId('condition-tab-2')).not.toBeSelected();
+  });
+
+  it('selects the tab that a swipe of the tab view comes to rest on', async () => {
+    renderPage('ProductConditionScreen', { conditionId: 1 });
+    const pager = await screen.findByTestId('condition-pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 1170, height: 500 },
+          layoutMeasurement: { width: 390, height: 500 },
+        },
+      });
+    scrollTo(300);
+    expect(screen.getByTestId('condition-tab-2')).toBeSelected();
+    scrollTo(390);
+    expect(screen.getByTestId('condition-tab-1')).toBeSelected();
   });
 
   it('does nothing when a branch row or an installment row is tapped', async () => {
@@ -142,6 +163,19 @@ describe('ProductConditionScreen', () => {
     fireEvent.press(await screen.findByTestId('website-button'));
     await until(() => recorded.openedLinks.length === 1);
     expect(recorded.openedLinks).toEqual(['https://irankala.tarnoval.example']);
+  });
+
+  it('shows the website button for an empty address too, whose tap shows the snack bar', async () => {
+    jest
+      .spyOn(WebService, 'getConditionFullDetails')
+      .mockResolvedValueOnce(
+        jsonReply({ IsSuccess: true, Item: { id: 9, productId: 1, shopId: 1, shopName: 'فروشگاه', shopWebSite: '' } }),
+      );
+    renderPage('ProductConditionScreen', { conditionId: 9 });
+    fireEvent.press(await screen.findByTestId('website-button'));
+    await until(() => recorded.snackBars.length === 1);
+    expect(recorded.snackBars[0].text).toBe(CANNOT_OPEN_URL);
+    expect(recorded.openedLinks).toEqual([]);
   });
 
   it('keeps the title empty and the body blank until the record arrives', async () => {

@@ -193,13 +193,13 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
 
   return (
     <View style={styles.tabs}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {CONDITION_TABS.map((label, index) => (
           <Pressable
             key={label}
             testID={`condition-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            role="tab"
+            aria-selected={index === selected}
             onPress={() => select(index)}
             style={styles.tab}
           >

@@ -62,8 +62,15 @@ export class AddBranchScreenState extends RecordEditorState<ShopBranchModel> {
       return;
     }
     await this.saveRecord(
-      () => WebService.registerOrEditShopBranch(branch.name ?? '', branch.address ?? '', branch.tell ?? '', branch.id ?? null),
-      (envelope) => (envelope?.errorCode === BRANCH_CAP_REACHED ? branchCapToast(envelope.message) : BRANCH_SAVE_FAILED),
+      () =>
+        WebService.registerOrEditShopBranch(
+          branch.name ?? '',
+          branch.address ?? '',
+          branch.tell ?? '',
+          branch.id ?? null,
+        ),
+      (envelope) =>
+        envelope?.errorCode === BRANCH_CAP_REACHED ? branchCapToast(envelope.message) : BRANCH_SAVE_FAILED,
     );
   }
 
@@ -79,7 +86,13 @@ export const AddBranchScreen = observer(function AddBranchScreen() {
   const state = useScreenState(() => new AddBranchScreenState(branch));
   return (
     <ShopFormPage title="اضافه کردن با ویرایش شعبه ها" testID="add-branch-screen">
-      <InputField label="اسم شعبه" keyboard="text" value={state.name.text} onChange={(text) => state.name.change(text)} testID="branch-name" />
+      <InputField
+        label="اسم شعبه"
+        keyboard="text"
+        value={state.name.text}
+        onChange={(text) => state.name.change(text)}
+        testID="branch-name"
+      />
       <Gap height={10} />
       <TextAreaInputField
         label="آدرس شعبه"
@@ -101,7 +114,12 @@ export const AddBranchScreen = observer(function AddBranchScreen() {
       {state.isStored && (
         <>
           <Gap height={10} />
-          <DeleteButton label="حذف شعبه" color={DELETE_RED} onPress={() => void state.deleteBranch()} testID="branch-delete" />
+          <DeleteButton
+            label="حذف شعبه"
+            color={DELETE_RED}
+            onPress={() => void state.deleteBranch()}
+            testID="branch-delete"
+          />
         </>
       )}
     </ShopFormPage>

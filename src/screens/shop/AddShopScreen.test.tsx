@@ -188,7 +188,14 @@ describe('the logo box', () => {
     loading.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderPage('AddShopScreen');
     expect(await screen.findByTestId('shop-logo-glyph')).toBeTruthy();
-    answer(jsonReply(envelope({ IsSuccess: true, Item: { id: 1, logo: '/media/shops/1.png', name: 'فروشگاه', description: 'd', webSite: '' } })));
+    answer(
+      jsonReply(
+        envelope({
+          IsSuccess: true,
+          Item: { id: 1, logo: '/media/shops/1.png', name: 'فروشگاه', description: 'd', webSite: '' },
+        }),
+      ),
+    );
     expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
     expect(screen.getByTestId('shop-name').props.value).toBe('فروشگاه');
     fakeGallery.answers.push(samplePicture(), null);

@@ -105,7 +105,14 @@ export class AddShopScreenState extends ScreenState {
     const picture = this.pickedImage;
     const answer = await sendUnderDialog(
       this,
-      () => WebService.registerOrEditShop(picture, shop.name ?? '', shop.description ?? '', shop.webSite ?? '', shop.id ?? null),
+      () =>
+        WebService.registerOrEditShop(
+          picture,
+          shop.name ?? '',
+          shop.description ?? '',
+          shop.webSite ?? '',
+          shop.id ?? null,
+        ),
       ShopModel,
     );
     if (answer.handled) return;
@@ -127,7 +134,14 @@ const LogoBox = observer(function LogoBox({ state }: { state: AddShopScreenState
   const logo = state.shop.logo ?? '';
   let content;
   if (state.pickedImage !== null) {
-    content = <Image testID="shop-logo-picked" source={{ uri: state.pickedImage.uri }} style={styles.picked} resizeMode="contain" />;
+    content = (
+      <Image
+        testID="shop-logo-picked"
+        source={{ uri: state.pickedImage.uri }}
+        style={styles.picked}
+        resizeMode="contain"
+      />
+    );
   } else if (logo !== '') {
     content = <NetworkImage testID="shop-logo-stored" path={logo} style={styles.stored} />;
   } else {

@@ -79,7 +79,12 @@ export const AddShopWayScreen = observer(function AddShopWayScreen() {
       {state.isStored && (
         <>
           <Gap height={10} />
-          <DeleteButton label="حذف این شرایط فروش" color={DELETE_RED} onPress={() => void state.deleteWay()} testID="way-delete" />
+          <DeleteButton
+            label="حذف این شرایط فروش"
+            color={DELETE_RED}
+            onPress={() => void state.deleteWay()}
+            testID="way-delete"
+          />
         </>
       )}
     </ShopFormPage>

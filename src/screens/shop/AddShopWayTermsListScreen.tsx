@@ -86,7 +86,12 @@ export const AddShopWayTermsListScreen = observer(function AddShopWayTermsListSc
       {state.isStored && (
         <>
           <Gap height={10} />
-          <DeleteButton label="حذف این مورد" color={colors.dangerBtnColor} onPress={() => void state.deleteWay()} testID="way-item-delete" />
+          <DeleteButton
+            label="حذف این مورد"
+            color={colors.dangerBtnColor}
+            onPress={() => void state.deleteWay()}
+            testID="way-item-delete"
+          />
         </>
       )}
     </ShopFormPage>

@@ -15,8 +15,6 @@ import { AllMyConditionListState, ALL_MY_CONDITIONS_TITLE } from './AllMyConditi
 import { signInShop } from './shopTestSupport';
 import { ERROR_OCCURRED, SAVED } from './shopTexts';
 
-// A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useSampleService();
 setUpTestUserStore();
 
@@ -116,9 +114,18 @@ describe('loading and paging', () => {
     state.onScrollEnd();
     await waitFor(() => expect(state.isLoading).toBe(false));
     expect((await listRequests()).map((request) => request.query)).toEqual([
-      [['page', '0'], ['sq', text]],
-      [['page', '1'], ['sq', text]],
-      [['page', '2'], ['sq', text]],
+      [
+        ['page', '0'],
+        ['sq', text],
+      ],
+      [
+        ['page', '1'],
+        ['sq', text],
+      ],
+      [
+        ['page', '2'],
+        ['sq', text],
+      ],
     ]);
     expect(toastTexts()).toEqual([]);
   });
@@ -218,9 +225,13 @@ describe('a tap on a card', () => {
 
   it('in management mode closes with a condition that is not the shop own', async () => {
     const state = await loaded();
-    const foreign = Object.assign(Object.create(Object.getPrototypeOf(state.conditions[0])) as ConditionModel, state.conditions[0], {
-      isItMine: false,
-    });
+    const foreign = Object.assign(
+      Object.create(Object.getPrototypeOf(state.conditions[0])) as ConditionModel,
+      state.conditions[0],
+      {
+        isItMine: false,
+      },
+    );
     await state.handleClick(foreign);
     expect(popSpy).toHaveBeenCalledWith(foreign);
   });

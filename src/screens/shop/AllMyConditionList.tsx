@@ -122,13 +122,17 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
   const state = useScreenState(() => new AllMyConditionListState(selectMode));
   useLoadAfterFrame(state);
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="all-my-condition-list">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="all-my-condition-list"
+    >
       <PageAppBar title={ALL_MY_CONDITIONS_TITLE} />
       <View style={styles.searchBox}>
         <TextInput
           testID="condition-search"
           style={styles.search}
           placeholder={SEARCH_HINT}
+          placeholderTextColor={colorFromArgb(theme.getThemeData.input.hintColor)}
           value={state.searchField.text}
           onChangeText={(text) => state.searchField.change(text)}
           returnKeyType="search"
@@ -136,10 +140,13 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
         />
       </View>
       <FlatList
+        testID="own-condition-list"
         style={styles.page}
         data={state.conditions}
         keyExtractor={(condition, index) => `${index}:${condition.id ?? ''}`}
-        renderItem={({ item }) => OwnConditionAdapter.getOwnConditionListRow(theme, item, (tapped) => void state.handleClick(tapped))}
+        renderItem={({ item }) =>
+          OwnConditionAdapter.getOwnConditionListRow(theme, item, (tapped) => void state.handleClick(tapped))
+        }
         {...pagingScrollProps(() => state.onScrollEnd())}
       />
     </View>
@@ -149,5 +156,12 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBox: { margin: 10, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 10 },
-  search: { height: 44, fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl', color: '#000000' },
+  search: {
+    height: 44,
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    color: '#000000',
+  },
 });

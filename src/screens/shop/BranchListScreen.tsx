@@ -52,7 +52,9 @@ export const BranchListScreen = observer(function BranchListScreen() {
         extraData={state.builds}
         keyExtractor={(_branch, index) => String(index)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => BranchListAdapter.getBranchListRow(theme, item, (branch) => void state.showBranchScreen(branch))}
+        renderItem={({ item }) =>
+          BranchListAdapter.getBranchListRow(theme, item, (branch) => void state.showBranchScreen(branch))
+        }
       />
     </ShopListPage>
   );

@@ -9,7 +9,11 @@ import { ENTER_TICKET_TEXT, RequestToAddProductsState, TICKET_SENT } from './Req
 import { signInShop } from './shopTestSupport';
 import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
 
 const service = useSampleService();
 setUpTestUserStore();

@@ -17,7 +17,15 @@ export const DELETE_RED = 0xfff44336;
 const WHITE = 0xffffffff;
 
 /** A page of a shop-management form: the app bar with its centred title and a scrolling column inside a margin. */
-export const ShopFormPage = observer(function ShopFormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+export const ShopFormPage = observer(function ShopFormPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const theme = useThemeProvider().getThemeData;
   return (
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID={testID}>
@@ -45,8 +53,23 @@ export function SaveButton({ onPress, testID }: { onPress: () => void; testID: s
 }
 
 /** A delete button: white text on red, shown only for a stored record. */
-export function DeleteButton({ label, color, onPress, testID }: { label: string; color: number | undefined; onPress: () => void; testID: string }) {
+export function DeleteButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: number | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
   return <ActionButton label={label} onPress={onPress} color={color} textColor={WHITE} testID={testID} />;
+}
+
+// One function for every build: the add button cross-fades whenever its icon source changes.
+function plusIcon({ size, color }: { size: number; color: string }) {
+  return <Glyph set="solid" codePoint={PLUS_GLYPH} size={size * 0.75} color={color} />;
 }
 
 /** A list page of shop records: the app bar, the rows, and the round green add button. */
@@ -55,16 +78,19 @@ export const ShopListPage = observer(function ShopListPage({
   testID,
   onAdd,
   children,
+  titleColor,
 }: {
   title: string;
   testID: string;
   onAdd: () => void;
   children: ReactNode;
+  /** ARGB colour of the title, in place of the app bar's. */
+  titleColor?: number;
 }) {
   const theme = useThemeProvider().getThemeData;
   return (
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID={testID}>
-      <PageAppBar title={title} />
+      <PageAppBar title={title} titleColor={titleColor} />
       <View style={styles.page}>{children}</View>
       <FAB
         testID="add-button"
@@ -73,7 +99,7 @@ export const ShopListPage = observer(function ShopListPage({
         color={colorFromArgb(WHITE)}
         customSize={56}
         mode="elevated"
-        icon={({ size, color }) => <Glyph set="solid" codePoint={PLUS_GLYPH} size={size * 0.75} color={color} />}
+        icon={plusIcon}
         onPress={onAdd}
       />
     </View>

@@ -55,7 +55,12 @@ export const ShopWayDetailsScreen = observer(function ShopWayDetailsScreen() {
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) =>
-          WayTermsAdapter.getWayTermsListRow(theme, item, state.wayId, (rowWayId, row) => void state.editItem(rowWayId, row))
+          WayTermsAdapter.getWayTermsListRow(
+            theme,
+            item,
+            state.wayId,
+            (rowWayId, row) => void state.editItem(rowWayId, row),
+          )
         }
       />
     </ShopListPage>

@@ -60,12 +60,18 @@ describe('the sales ways list, its editor and a way’s items', () => {
     fireEvent.press(screen.getByTestId('way-item-save'));
     await waitFor(() => expect(rowCount('way-item-row')).toBe(1));
     expect(toastTexts().filter((text) => text === SAVED)).toHaveLength(2);
-    const sent = (await service.requests()).find((request) => request.method === 'POST' && request.path.endsWith('manage_shops_way_to_terms_list/'));
-    const newWay = (await service.requests()).find((request) => request.method === 'POST' && request.path.endsWith('manage_shops_way_to_terms/'));
+    const sent = (await service.requests()).find(
+      (request) => request.method === 'POST' && request.path.endsWith('manage_shops_way_to_terms_list/'),
+    );
+    const newWay = (await service.requests()).find(
+      (request) => request.method === 'POST' && request.path.endsWith('manage_shops_way_to_terms/'),
+    );
     expect(newWay?.form).toEqual([['wayName', 'لیزینگ خودرو']]);
     expect(sent?.form?.[1]).toEqual(['wayText', 'سند خودرو به نام خریدار']);
     // The item went to the new way, whose id the list was given by the service.
-    const listed = (await service.requests()).filter((request) => request.method === 'GET' && request.path.endsWith('manage_shops_way_to_terms_list/'));
+    const listed = (await service.requests()).filter(
+      (request) => request.method === 'GET' && request.path.endsWith('manage_shops_way_to_terms_list/'),
+    );
     expect(sent?.form?.[0]).toEqual(['shopWayId', new URLSearchParams(listed[0].rawQuery ?? '').get('shopWayId')]);
     fireEvent.press(screen.getByTestId('way-item-row'));
     await screen.findByTestId('add-way-item-screen');

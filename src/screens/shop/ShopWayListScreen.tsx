@@ -52,7 +52,9 @@ export const ShopWayListScreen = observer(function ShopWayListScreen() {
         extraData={state.builds}
         keyExtractor={(_way, index) => String(index)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => WayListManageAdapter.getWayListForManageRow(theme, item, (way) => void state.showEditView(way))}
+        renderItem={({ item }) =>
+          WayListManageAdapter.getWayListForManageRow(theme, item, (way) => void state.showEditView(way))
+        }
       />
     </ShopListPage>
   );

@@ -16,7 +16,11 @@ import { DELETED, ENTER_TITLE, ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '.
 import { NO_WAYS, ShopWayListScreenState } from './ShopWayListScreen';
 import { NO_WAY_ITEMS, ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
 
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 const mockedPop = pop as jest.MockedFunction<(result?: unknown) => void>;
@@ -146,9 +150,15 @@ describe.each(lists)('the $name list', (list) => {
     const state = await loaded(list);
     const rows = state.rows;
     if ('status' in plan) {
-      jest.spyOn(WebService, 'getOrDeleteShopBranch').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
-      jest.spyOn(WebService, 'getOrDeleteShopWayToTerms').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
-      jest.spyOn(WebService, 'getOrDeleteShopWayToTermsList').mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
+      jest
+        .spyOn(WebService, 'getOrDeleteShopBranch')
+        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
+      jest
+        .spyOn(WebService, 'getOrDeleteShopWayToTerms')
+        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
+      jest
+        .spyOn(WebService, 'getOrDeleteShopWayToTermsList')
+        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
     } else {
       await service.fail({ path: `${SHOPS}${list.path}`, ...plan });
     }
@@ -222,16 +232,20 @@ describe.each(lists)('the $name list', (list) => {
 });
 
 describe('deleting the last row', () => {
-  async function deleteLastRow(state: RecordListState<object>, runDelete: (params: Record<string, unknown>) => Promise<void>) {
+  /**
+   * Opens the editor of the list's one row, whose `script` deletes it; then lets the second pass and the list
+   * load again. The delete's requests run on real sockets; only the one-second wait is on the fake clock.
+   */
+  async function deleteLastRow(
+    state: RecordListState<object>,
+    openRow: (record: object) => Promise<void>,
+    script: (params: Record<string, unknown>) => Promise<void>,
+  ): Promise<void> {
     await (state as unknown as { loadRows(): Promise<void> }).loadRows();
     expect(state.rows).toHaveLength(1);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    nextEditor(runDelete);
-    const opening = (state as unknown as { openRowEditor(r: object, open: () => Promise<unknown>): Promise<void> }).openRowEditor(
-      state.rows[0],
-      () => mockedPush('editor', { record: state.rows[0] }),
-    );
-    // The delete's own requests run on real sockets; only the one-second wait is on the fake clock.
+    nextEditor(script);
+    const opening = openRow(state.rows[0]);
     while (!popped.includes(true)) await new Promise((resolve) => setImmediate(resolve));
     await jest.advanceTimersByTimeAsync(ROW_EDITOR_SETTLE_MS);
     await opening;
@@ -240,56 +254,62 @@ describe('deleting the last row', () => {
     await (state as unknown as { loadRows(): Promise<void> }).loadRows();
   }
 
-  it.each([
-    [
-      'a branch',
-      POOR,
-      async () => {
+  const cases = [
+    {
+      name: 'a branch',
+      async make() {
         // The poor shop has two branches; one goes first, so the list shows one.
         await signInShop(POOR);
-        await WebService.getOrDeleteShopBranch(6);
-        return new BranchListScreenState();
+        const list = new BranchListScreenState();
+        await list.getBranchList();
+        await WebService.getOrDeleteShopBranch(list.branches[0].id ?? null);
+        const state = new BranchListScreenState();
+        return { state, openRow: (record: object) => state.showBranchScreen(record) };
       },
-      (record: object) => new AddBranchScreenState(record as never).deleteBranch(),
-      NO_BRANCHES,
-    ],
-    [
-      'a way item',
-      RICH,
-      async () => {
+      remove: (params: Record<string, unknown>) => new AddBranchScreenState(params.branch as never).deleteBranch(),
+      toast: NO_BRANCHES,
+    },
+    {
+      name: 'a way item',
+      async make() {
         await signInShop(RICH);
-        return new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
+        const state = new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
+        return { state, openRow: (record: object) => state.editItem(WAY_WITH_ONE_ITEM, record) };
       },
-      (record: object) => new AddShopWayTermsListScreenState(record as never, WAY_WITH_ONE_ITEM).deleteWay(),
-      NO_WAY_ITEMS,
-    ],
-    [
-      'a sales way',
-      NEW_SHOP,
-      async () => {
+      remove: (params: Record<string, unknown>) =>
+        new AddShopWayTermsListScreenState(params.item as never, params.shopWayId as number).deleteWay(),
+      toast: NO_WAY_ITEMS,
+    },
+    {
+      name: 'a sales way',
+      async make() {
         await signInShop(NEW_SHOP);
         await WebService.registerOrEditShop(null, 'فروشگاه تازه', 'توضیح', '', null);
         await WebService.registerOrEditShopWayToTerms('تنها شرایط', null);
-        return new ShopWayListScreenState();
+        const state = new ShopWayListScreenState();
+        return { state, openRow: (record: object) => state.showEditView(record) };
       },
-      (record: object) => new AddShopWayScreenState(record as never).deleteWay(),
-      NO_WAYS,
-    ],
-  ])('%s: a reload that brings no rows empties the list, with its toast', async (_case, _token, make, remove, toast) => {
-    const state = await make();
-    await deleteLastRow(state, async (params) => remove(params.record as object));
-    expect(toastTexts()).toEqual([DELETED, toast]);
-    expect(state.rows).toEqual([]);
-  });
+      remove: (params: Record<string, unknown>) => new AddShopWayScreenState(params.way as never).deleteWay(),
+      toast: NO_WAYS,
+    },
+  ];
+
+  it.each(cases)(
+    '$name: a reload that brings no rows empties the list, with its toast',
+    async ({ make, remove, toast }) => {
+      const { state, openRow } = await make();
+      await deleteLastRow(state as RecordListState<object>, openRow, remove);
+      expect(toastTexts()).toEqual([DELETED, toast]);
+      expect(state.rows).toEqual([]);
+    },
+  );
 
   it('a failed reload after a delete keeps the rows and its toast', async () => {
-    await signInShop(RICH);
-    const state = new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
-    const deleting = deleteLastRow(state, async (params) => {
-      await new AddShopWayTermsListScreenState(params.record as never, WAY_WITH_ONE_ITEM).deleteWay();
+    const { state, openRow } = await cases[1].make();
+    await deleteLastRow(state, openRow, async (params) => {
+      await cases[1].remove(params);
       await service.fail({ path: `${SHOPS}manage_shops_way_to_terms_list/`, method: 'GET', errorCode: 500 });
     });
-    await deleting;
     expect(toastTexts()).toEqual([DELETED, NO_WAY_ITEMS]);
     expect(state.rows).toHaveLength(1);
   });
@@ -411,7 +431,12 @@ describe.each(editors)('the $name', (editor) => {
     expect(await apiRequests()).toEqual([]);
     await (await editor.makeNew('  ')).save();
     const [request] = await apiRequests();
-    expect(request).toMatchObject({ method: 'POST', path: `${SHOPS}${editor.path}`, rawQuery: null, form: editor.newForm('  ') });
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: `${SHOPS}${editor.path}`,
+      rawQuery: null,
+      form: editor.newForm('  '),
+    });
     expect(toastTexts()).toEqual([editor.emptyToast, SAVED]);
     expect(popped).toEqual([true]);
   });
@@ -465,7 +490,11 @@ describe.each(editors)('the $name', (editor) => {
     await service.clearRequests();
     await stored.remove();
     const [request] = await apiRequests();
-    expect(request).toMatchObject({ method: 'DELETE', path: `${SHOPS}${editor.path}`, rawQuery: editor.deleteQuery(stored.record as Record<string, unknown>) });
+    expect(request).toMatchObject({
+      method: 'DELETE',
+      path: `${SHOPS}${editor.path}`,
+      rawQuery: editor.deleteQuery(stored.record as Record<string, unknown>),
+    });
     expect(toastTexts()).toEqual([ERROR_OCCURRED, DELETED]);
     expect(popped).toEqual([true]);
   });

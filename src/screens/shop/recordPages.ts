@@ -87,10 +87,14 @@ export abstract class RecordListState<T extends object> extends ScreenState impl
 
   /** The one load: a successful reply with at least one record replaces the rows; anything else keeps them. */
   protected async loadRows(): Promise<void> {
-    const answer = await sendUnderDialog(this, () => this.requestList(), this.model, () =>
-      runInAction(() => {
-        this.needsLoad = false;
-      }),
+    const answer = await sendUnderDialog(
+      this,
+      () => this.requestList(),
+      this.model,
+      () =>
+        runInAction(() => {
+          this.needsLoad = false;
+        }),
     );
     if (answer.handled) return;
     this.showReply(answer.envelope);
@@ -151,7 +155,10 @@ export abstract class RecordEditorState<T extends object> extends ScreenState {
   }
 
   /** A save: a successful reply without a record leaves the page as it is, with no toast. */
-  protected async saveRecord(send: () => Promise<RawReply>, failureToast: (envelope: BaseResponse<T> | null) => string): Promise<void> {
+  protected async saveRecord(
+    send: () => Promise<RawReply>,
+    failureToast: (envelope: BaseResponse<T> | null) => string,
+  ): Promise<void> {
     const answer = await sendUnderDialog(this, send, this.model);
     if (answer.handled) return;
     const { envelope } = answer;

@@ -17,7 +17,13 @@ export function jsonReply(body: unknown, status = 200): RawReply {
   return { status, body: new TextEncoder().encode(JSON.stringify(body)) };
 }
 
-export function envelope(fields: { IsSuccess: boolean; ErrorCode?: number; Message?: string; Item?: unknown; ListItems?: unknown[] | null }) {
+export function envelope(fields: {
+  IsSuccess: boolean;
+  ErrorCode?: number;
+  Message?: string;
+  Item?: unknown;
+  ListItems?: unknown[] | null;
+}) {
   return { ErrorCode: 0, Message: '', Item: null, ListItems: null, ...fields };
 }
 

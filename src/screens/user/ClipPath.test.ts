@@ -8,7 +8,12 @@ describe('LoginClipper', () => {
 
   it('runs its three waves through the given points and control points', () => {
     const rounded = clip.map((command) =>
-      Object.fromEntries(Object.entries(command).map(([key, value]) => [key, typeof value === 'number' ? Math.round(value * 10) / 10 : value])),
+      Object.fromEntries(
+        Object.entries(command).map(([key, value]) => [
+          key,
+          typeof value === 'number' ? Math.round(value * 10) / 10 : value,
+        ]),
+      ),
     );
     expect(rounded).toEqual([
       { op: 'moveTo', x: 0, y: 0 },

@@ -27,12 +27,19 @@ beforeEach(() => {
   setServiceBaseUrl(service.url());
   pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
 });
+// Each page made by a test is closed after it, which also ends a wait it started.
+const pages: CodeAndForgotPassScreenState[] = [];
 afterEach(() => {
   pop.mockRestore();
-  // Timers that the client and the in-process service set while faked run out before real time returns.
-  jest.runOnlyPendingTimers();
+  pages.splice(0).forEach((page) => page.dispose());
   jest.useRealTimers();
 });
+
+function page(params: ConstructorParameters<typeof CodeAndForgotPassScreenState>[0]): CodeAndForgotPassScreenState {
+  const state = new CodeAndForgotPassScreenState(params);
+  pages.push(state);
+  return state;
+}
 
 const NEW_MOBILE = '09357654321';
 
@@ -42,11 +49,11 @@ function registration(mobile = NEW_MOBILE, email = ''): CodeAndForgotPassScreenS
   request.password = 'new-secret';
   request.name = 'سامان';
   request.email = email;
-  return new CodeAndForgotPassScreenState({ registerRequest: request, isForgotPassword: false });
+  return page({ registerRequest: request, isForgotPassword: false });
 }
 
 function recovery(): CodeAndForgotPassScreenState {
-  return new CodeAndForgotPassScreenState({ isForgotPassword: true });
+  return page({ isForgotPassword: true });
 }
 
 /** Has the service send a code to the number, as the registration page does, and reads it back. */
@@ -248,18 +255,26 @@ describe('changing the password', () => {
     expect((await storedUsers()).map((user) => user.token)).toEqual([PLAIN.token]);
   });
 
-  it.each([105, 106, 404])('a refusal with ErrorCode %p says the code is wrong and keeps every text', async (errorCode) => {
-    await service.fail({ path: '/api/v1/user/change_user_password/', errorCode });
-    const state = recovery();
-    state.setMobile(PLAIN.mobile);
-    state.setCode('123456');
-    state.setPassword('p');
-    state.setRepeatPassword('p');
-    await state.changePassword();
-    expect(toastTexts()).toEqual([WRONG_CODE]);
-    expect([state.mobile, state.code, state.password, state.repeatPassword]).toEqual([PLAIN.mobile, '123456', 'p', 'p']);
-    expect(pop).not.toHaveBeenCalled();
-  });
+  it.each([105, 106, 404])(
+    'a refusal with ErrorCode %p says the code is wrong and keeps every text',
+    async (errorCode) => {
+      await service.fail({ path: '/api/v1/user/change_user_password/', errorCode });
+      const state = recovery();
+      state.setMobile(PLAIN.mobile);
+      state.setCode('123456');
+      state.setPassword('p');
+      state.setRepeatPassword('p');
+      await state.changePassword();
+      expect(toastTexts()).toEqual([WRONG_CODE]);
+      expect([state.mobile, state.code, state.password, state.repeatPassword]).toEqual([
+        PLAIN.mobile,
+        '123456',
+        'p',
+        'p',
+      ]);
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('a body that is not JSON closes the dialog and keeps the page', async () => {
     await service.fail({ path: '/api/v1/user/change_user_password/', notJson: true });

@@ -184,7 +184,8 @@ export class CodeAndForgotPassScreenState extends ScreenState {
 
   /** The first failing test of the change form, as its toast, or null. The mobile number is not tested. */
   private changeProblem(): string | null {
-    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword) return PASSWORDS_DIFFER;
+    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword)
+      return PASSWORDS_DIFFER;
     if (this.code === '') return ENTER_SIX_DIGIT_CODE;
     return null;
   }

@@ -125,7 +125,10 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   useLoadAfterFrame(state);
   const theme = useThemeProvider().getThemeData;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="edit-profile-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
+      testID="edit-profile-screen"
+    >
       <PageAppBar title={EDIT_PROFILE_TITLE} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>{EDIT_PROFILE_NOTICE}</Text>

@@ -12,7 +12,15 @@ import { LoginClipper } from './LoginClipper';
 const loginClipper = new LoginClipper();
 
 /** A page of the sign-in family: the app bar, the curved header band, and the form centred over it. */
-export const BandPage = observer(function BandPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+export const BandPage = observer(function BandPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const theme = useThemeProvider().getThemeData;
   return (
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID={testID}>

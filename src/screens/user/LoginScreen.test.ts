@@ -54,7 +54,13 @@ describe('LoginScreenState.login', () => {
     await settleStore();
     const users = await storedUsers();
     expect(users).toHaveLength(1);
-    expect(users[0]).toMatchObject({ username: SHOP.name, token: SHOP.token, userType: '2', credit: 5_000_000, serverId: 2 });
+    expect(users[0]).toMatchObject({
+      username: SHOP.name,
+      token: SHOP.token,
+      userType: '2',
+      credit: 5_000_000,
+      serverId: 2,
+    });
     expect(users[0].expireDate).not.toBe('');
     expect(pop).toHaveBeenCalledWith();
     expect(toastTexts()).toEqual([]);
@@ -62,16 +68,19 @@ describe('LoginScreenState.login', () => {
     expect(recorded.progress).toEqual([true, false]);
   });
 
-  it.each([0, 101, 401, 500])('a refusal with ErrorCode %p shows the one failure toast and keeps everything', async (errorCode) => {
-    await storeUser({ username: 'کاربر قبلی' });
-    await service.fail({ path: '/api/v1/user/login_user/', errorCode });
-    const state = typed(PLAIN.mobile, PLAIN.password);
-    await state.login();
-    expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
-    expect([state.mobile, state.password]).toEqual([PLAIN.mobile, PLAIN.password]);
-    expect((await storedUsers()).map((user) => user.username)).toEqual(['کاربر قبلی']);
-    expect(pop).not.toHaveBeenCalled();
-  });
+  it.each([0, 101, 401, 500])(
+    'a refusal with ErrorCode %p shows the one failure toast and keeps everything',
+    async (errorCode) => {
+      await storeUser({ username: 'کاربر قبلی' });
+      await service.fail({ path: '/api/v1/user/login_user/', errorCode });
+      const state = typed(PLAIN.mobile, PLAIN.password);
+      await state.login();
+      expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
+      expect([state.mobile, state.password]).toEqual([PLAIN.mobile, PLAIN.password]);
+      expect((await storedUsers()).map((user) => user.username)).toEqual(['کاربر قبلی']);
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('a wrong password is refused by the service', async () => {
     await typed(PLAIN.mobile, 'not-the-password').login();

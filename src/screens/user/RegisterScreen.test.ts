@@ -81,20 +81,28 @@ describe('RegisterScreenState.register', () => {
     const [route, params] = replace.mock.calls[0];
     expect(route).toBe('CodeAndForgotPassScreen');
     expect(params.isForgotPassword).toBe(false);
-    expect({ ...params.registerRequest }).toEqual({ mobileNumber: good.mobile, password: 'secret', name: 'نگار', email: '' });
+    expect({ ...params.registerRequest }).toEqual({
+      mobileNumber: good.mobile,
+      password: 'secret',
+      name: 'نگار',
+      email: '',
+    });
     expect(toastTexts()).toEqual([]);
     expect(await storedUsers()).toEqual([]);
   });
 
-  it.each([0, 105, 400])('a refused code request (ErrorCode %p) shows the sign-in failure text and may be sent again', async (errorCode) => {
-    await service.fail({ path: '/api/v1/user/get_activation_code/', errorCode });
-    const state = filled({});
-    await state.register();
-    expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
-    expect(replace).not.toHaveBeenCalled();
-    await state.register();
-    expect(replace).toHaveBeenCalledTimes(1);
-  });
+  it.each([0, 105, 400])(
+    'a refused code request (ErrorCode %p) shows the sign-in failure text and may be sent again',
+    async (errorCode) => {
+      await service.fail({ path: '/api/v1/user/get_activation_code/', errorCode });
+      const state = filled({});
+      await state.register();
+      expect(toastTexts()).toEqual([WRONG_MOBILE_OR_PASSWORD]);
+      expect(replace).not.toHaveBeenCalled();
+      await state.register();
+      expect(replace).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a dropped connection closes the dialog and keeps the page', async () => {
     await service.fail({ path: '/api/v1/user/get_activation_code/', drop: true });

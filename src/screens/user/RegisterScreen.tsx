@@ -69,7 +69,8 @@ export class RegisterScreenState extends ScreenState {
     if (this.mobile === '') return ENTER_MOBILE;
     if (!this.phoneNumberIsValid(this.mobile)) return WRONG_MOBILE;
     if (this.name === '') return ENTER_NAME;
-    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword) return PASSWORDS_DIFFER;
+    if (this.password === '' || this.repeatPassword === '' || this.password !== this.repeatPassword)
+      return PASSWORDS_DIFFER;
     return null;
   }
 

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Glyph } from '../custom_widgets/Glyph';
+import type { AvailableOrdersModel } from '../models/AvailableOrdersModel';
+import type { ThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { AvailableListAdapter } from './AvailableListAdapter';
+
+/**
+ * The code point that an offered order's "icon" gives as decimal text, or NaN for a missing or malformed one (which
+ * the glyph view draws as nothing, like a code point outside the font).
+ */
+export function iconCodePoint(icon: string | undefined): number {
+  return icon !== undefined && /^[0-9]{1,7}$/.test(icon) ? Number(icon) : Number.NaN;
+}
+
+interface AvailableListRowProps {
+  theme: ThemeProvider;
+  order: AvailableOrdersModel;
+  onTap: (order: AvailableOrdersModel) => void;
+}
+
+const AvailableListRow = observer(function AvailableListRow({ theme, order, onTap }: AvailableListRowProps) {
+  const colors = theme.getCustomColor;
+  const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
+  return (
+    <Pressable
+      testID="available-order-row"
+      onPress={() => onTap(order)}
+      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
+    >
+      {/* The app lays out left to right: the texts take the width left over, the icon sits at the right end. */}
+      <View style={styles.texts}>
+        <Text style={[styles.title, text]}>{order.title ?? ''}</Text>
+        <Text style={[styles.rtl, text]}>
+          {'توضیحات : '}
+          <Text style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</Text>
+        </Text>
+        <Text style={[styles.rtl, text]}>
+          {'قیمت : '}
+          <Text style={{ color: optionalColor(colors.orangeColor) }}>{AvailableListAdapter.priceText(order.price)}</Text>
+          {AvailableListAdapter.tomanUnit}
+        </Text>
+      </View>
+      <View style={styles.iconBox}>
+        <Glyph
+          set="regular"
+          codePoint={iconCodePoint(order.icon)}
+          size={30}
+          color={colorFromArgb(colors.buttonTextColor)}
+          testID="available-order-icon"
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The card of one kind of advertising order on offer: title, description and price, and its icon at the right end.
+ * `theme` is the calling page's ThemeProvider. A tap anywhere on the card calls `onTap` with `order`.
+ */
+export function getAvailableListRow(
+  theme: ThemeProvider,
+  order: AvailableOrdersModel,
+  onTap: (order: AvailableOrdersModel) => void,
+): ReactElement {
+  return <AvailableListRow theme={theme} order={order} onTap={onTap} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 5,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'right' },
+  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  iconBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { OrdersModel } from '../models/OrdersModel';
+import { PersianHelper } from '../resources/PersianHelper';
+import type { ThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { AvailableListAdapter } from './AvailableListAdapter';
+
+// Fixed colours of the order row: the same in both themes.
+const DATE_BLUE = 0xff448aff;
+const TITLE_AMBER = 0xfff7af25;
+const LABEL_BROWN = 0xff7e4f00;
+const CONFIRMED_GREEN = 0xff4caf50;
+const UNDER_REVIEW_RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+/** The review status of a placed order: green "approved", or red "under review" (also when the reply lacks it). */
+export function OrderStatusBadge({ confirmed }: { confirmed: boolean | undefined }) {
+  const approved = confirmed === true;
+  return (
+    <View
+      testID={approved ? 'order-status-confirmed' : 'order-status-under-review'}
+      style={[styles.badge, { backgroundColor: colorFromArgb(approved ? CONFIRMED_GREEN : UNDER_REVIEW_RED) }]}
+    >
+      <Text style={styles.badgeText}>{`وضعیت : ${approved ? 'تایید شده' : 'در حال بررسی'}`}</Text>
+    </View>
+  );
+}
+
+/** "قیمت : " with the amount in the orange of the theme and the unit, on the brown of the labels. */
+export const OrderPriceLine = observer(function OrderPriceLine({ theme, price }: { theme: ThemeProvider; price: number | undefined }) {
+  return (
+    <Text style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
+      {'قیمت : '}
+      <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>{AvailableListAdapter.priceText(price)}</Text>
+      {AvailableListAdapter.tomanUnit}
+    </Text>
+  );
+});
+
+interface OrderListRowProps {
+  theme: ThemeProvider;
+  order: OrdersModel;
+  onTap: (order: OrdersModel) => void;
+}
+
+const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: OrderListRowProps) {
+  const colors = theme.getCustomColor;
+  return (
+    <Pressable
+      testID="order-row"
+      onPress={() => onTap(order)}
+      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
+    >
+      <Text style={[styles.right, styles.date]}>{PersianHelper.toPersianNumber(order.date ?? '')}</Text>
+      <Text style={[styles.right, styles.title]}>{order.orderTitle ?? ''}</Text>
+      <Text style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
+        {'توضیحات مدیر : '}
+        <Text style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</Text>
+      </Text>
+      {/* The app lays out left to right: the badge at the left end, the price at the right end. */}
+      <View style={styles.bottomLine}>
+        <OrderStatusBadge confirmed={order.confirmed} />
+        <OrderPriceLine theme={theme} price={order.price} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** Builds the rows of the shop's own orders list. */
+export class OrderListAdapter {
+  private constructor() {}
+
+  /**
+   * The card of one placed order: date, title, the manager's note, and the status beside the price. `theme` is the
+   * calling page's ThemeProvider. A tap anywhere on the card calls `onTap` with `order`.
+   */
+  static getOrderListRow(theme: ThemeProvider, order: OrdersModel, onTap: (order: OrdersModel) => void): ReactElement {
+    return <OrderListRow theme={theme} order={order} onTap={onTap} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 5,
+    gap: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  right: { fontFamily: FONT_FAMILY, textAlign: 'right', alignSelf: 'stretch' },
+  date: { fontSize: 12, color: colorFromArgb(DATE_BLUE) },
+  title: { fontSize: 15, color: colorFromArgb(TITLE_AMBER) },
+  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontFamily: FONT_FAMILY, fontSize: 15, color: colorFromArgb(WHITE), writingDirection: 'rtl' },
+});

@@ -1,0 +1,196 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
+import { InputField } from '../../custom_widgets/InputField';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { ExpirePriceList } from '../../models/ExpirePriceList';
+import { push } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb, hexToColor } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+import { MainButton } from '../user/FormParts';
+import { INVALID_AMOUNT, TOP_UP_TYPE } from './PaymentScreen';
+import { isTopUpAmount } from './paymentAmount';
+
+export const PLANS_TITLE = 'تمدید اشتراک حساب کاربری';
+export const TOP_UP_TITLE = 'افزایش اعتبار';
+export const CHOOSE_PLAN = 'لطفا پلن دلخواه خود را انتخاب کنید :';
+export const TOP_UP_HEADING = 'برای افزایش اعتبار لطفا مبلغ مورد نیاز را وارد کنید';
+export const AMOUNT_LABEL = 'مبلغ به تومان';
+export const TOP_UP_BUTTON = 'افزایش اعتبار';
+
+/** The card colour of a plan whose colour text is not "#RRGGBB": a grey under which the white texts still read. */
+export const PLAN_FALLBACK_COLOR = 0xff9e9e9e;
+const WHITE = 0xffffffff;
+
+/** What a plan's card shows and does. */
+export interface PriceView {
+  key: string;
+  title: string;
+  /** Grouped, in Persian digits, with the unit. */
+  priceText: string;
+  /** 0xAARRGGBB, always opaque. */
+  color: number;
+  open: () => void;
+}
+
+/**
+ * The page from which a payment starts: the subscription plans (`isExpire` true), each opening the payment page
+ * for its plan, or the credit top-up (`isExpire` false) with an amount typed by the user.
+ */
+export class AddExpireTimeScreenState extends ScreenState {
+  readonly isExpire: boolean;
+  /** The plan cards; null until a successful reply has brought them, when the page shows nothing under its title. */
+  priceViews: PriceView[] | null = null;
+  /** The typed top-up amount. */
+  amountText = '';
+
+  constructor({ isExpire }: { isExpire: boolean }) {
+    super();
+    this.isExpire = isExpire;
+    makeAutoObservable(this, { isExpire: false });
+  }
+
+  /**
+   * Asks for the plans (no token, no progress dialog). A reply that is not a success leaves the page as it is and
+   * says nothing; a success without "ListItems" shows the heading alone.
+   */
+  async getExpireList(): Promise<void> {
+    const fetched = await fetchEnvelope(() => WebService.getExpirePriceList(), ExpirePriceList);
+    if (this.disposed) return;
+    const envelope = fetched?.envelope;
+    if (envelope?.isSuccess !== true) return;
+    const views = (envelope.listItems ?? []).map((plan, index) => this.getPriceView(plan, index));
+    runInAction(() => {
+      this.priceViews = views;
+    });
+  }
+
+  /** A plan's card; a plan that lacks its id or its price cannot be paid, so its card opens nothing. */
+  getPriceView(plan: ExpirePriceList, index: number): PriceView {
+    const title = plan.title ?? '';
+    const { id, price } = plan;
+    return {
+      key: `${id ?? 'plan'}-${index}`,
+      title,
+      priceText: AvailableListAdapter.priceText(price) + AvailableListAdapter.tomanUnit,
+      color: this.hexToColor(plan.color),
+      open: () => {
+        if (id !== undefined && price !== undefined) this.startNewPayment(title, String(price), id);
+      },
+    };
+  }
+
+  /** The opaque colour of a plan's "#RRGGBB"; the fallback grey for any other text. */
+  hexToColor(text: string | undefined): number {
+    return hexToColor(text) ?? PLAN_FALLBACK_COLOR;
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  /** The top-up button: a whole number of tomans above zero opens the payment page for it. */
+  addCredit(): void {
+    if (!isTopUpAmount(this.amountText)) {
+      showToast(INVALID_AMOUNT);
+      return;
+    }
+    this.startNewPayment(TOP_UP_TITLE, this.amountText, TOP_UP_TYPE);
+  }
+
+  /** Opens the payment page above this one; its result is not read and this page stays as it is. */
+  startNewPayment(title: string, price: string, type: number): void {
+    void push('PaymentScreen', { title, price, type });
+  }
+}
+
+const PriceCard = observer(function PriceCard({ view }: { view: PriceView }) {
+  return (
+    <Card
+      elevation={1}
+      mode="elevated"
+      style={[styles.card, { backgroundColor: colorFromArgb(view.color) }]}
+      onPress={view.open}
+      testID="plan-card"
+    >
+      <View style={styles.cardBody}>
+        <Text style={styles.cardText}>{view.title}</Text>
+        <View style={styles.gap10} />
+        <Text style={[styles.cardText, styles.rtl]}>{view.priceText}</Text>
+      </View>
+    </Card>
+  );
+});
+
+const PlanViews = observer(function PlanViews({ state }: { state: AddExpireTimeScreenState }) {
+  if (state.priceViews === null) return null;
+  return (
+    <>
+      <Text style={[styles.heading, styles.centred, styles.rtl]}>{CHOOSE_PLAN}</Text>
+      <View style={styles.gap10} />
+      {state.priceViews.map((view) => (
+        <PriceCard key={view.key} view={view} />
+      ))}
+    </>
+  );
+});
+
+const AddCreditView = observer(function AddCreditView({ state }: { state: AddExpireTimeScreenState }) {
+  return (
+    <>
+      <Text style={[styles.heading, styles.right, styles.rtl]}>{TOP_UP_HEADING}</Text>
+      <View style={styles.gap10} />
+      <InputField
+        label={AMOUNT_LABEL}
+        keyboard="number"
+        value={state.amountText}
+        onChange={(text) => state.setAmountText(text)}
+        testID="top-up-amount"
+      />
+      <View style={styles.gap10} />
+      <MainButton label={TOP_UP_BUTTON} onPress={() => state.addCredit()} testID="top-up-button" />
+      <View style={styles.gap20} />
+    </>
+  );
+});
+
+export const AddExpireTimeScreen = observer(function AddExpireTimeScreen() {
+  const params = useRouteParams<'AddExpireTimeScreen'>();
+  const state = useScreenState(() => new AddExpireTimeScreenState(params));
+  useEffect(() => {
+    // Plan mode asks for the plans once, as the page opens.
+    if (state.isExpire) void state.getExpireList();
+  }, [state]);
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="add-expire-time-screen">
+      <PageAppBar title={state.isExpire ? PLANS_TITLE : TOP_UP_TITLE} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {state.isExpire ? <PlanViews state={state} /> : <AddCreditView state={state} />}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 8 },
+  heading: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  rtl: { writingDirection: 'rtl' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  card: { height: 120, marginVertical: 4, borderRadius: 4 },
+  cardBody: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  cardText: { fontFamily: FONT_FAMILY, fontSize: 14, color: colorFromArgb(WHITE), textAlign: 'center' },
+});

@@ -1,0 +1,298 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
+import { InputField } from '../../custom_widgets/InputField';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { getGatewayBaseUrl } from '../../config/settings';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { DiscountCode } from '../../models/DiscountCode';
+import { PaymentModel } from '../../models/PaymentModel';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { pop, push } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { openUrl } from '../../platform/links';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { PersianHelper } from '../../resources/PersianHelper';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { fetchEnvelope, type Fetched } from '../requestRoad';
+import { ScreenState, useScreenState } from '../screenState';
+import { ActionButton, MainButton } from '../user/FormParts';
+import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
+
+export const PAYMENT_TITLE = 'پرداخت';
+export const DISCOUNT_LABEL = 'کد تخفیف';
+export const CHECK_DISCOUNT = 'ثبت کد تخفیف';
+export const PAY = 'پرداخت';
+export const ENTER_DISCOUNT_CODE = 'کد تخفیف را وارد کنید.';
+export const DISCOUNT_APPLIED = 'کد تخفیف با موفقیت اعمال شد  .';
+export const NOT_YOUR_CODE = 'این کد تخفیف برای شما نیست .';
+export const CODE_ALREADY_USED = 'کد تخفیف فبلا استفاده شده است.';
+export const WRONG_CODE = 'کد تخفیف اشتباه است.';
+export const MUST_ACCEPT_RULES = 'برای ادامه باید قوانین را بپذیرید .';
+export const PAID_AT_ZERO = 'پرداخت با مبلغ صفر انجام شد  .';
+export const INVALID_AMOUNT = 'لطفا مبلغ را به صورت عدد صحیح و بزرگتر از صفر به تومان وارد کنید.';
+/** The static page whose rules a plan's buyer must accept. */
+export const SHOP_RULES = 'shop_rules';
+/** The payment type of a credit top-up; a plan pays with its own id. */
+export const TOP_UP_TYPE = -1;
+/** "ErrorCode" of a successful start that was completed at zero amount, with no gateway page. */
+const COMPLETED_AT_ZERO = 103;
+
+/** The toast of each "ErrorCode" of a refused payment start; any other code shows nothing. */
+export const PAYMENT_REFUSALS: Readonly<Record<number, string>> = {
+  104: 'این کد تخفیف برای شما نیست .',
+  105: 'این کد تخفیف فعال نیست یا استفاده شده است .',
+  106: 'این کد تخفیف در این شرایط قابل استفاده نیست .',
+  107: 'کد تخفیف فبلا استفاده شده است.',
+  109: 'خطایی در پرداخت اتفاق افتاد  .',
+};
+
+const WHITE = 0xffffffff;
+const TITLE_COLOR = 0xff864907;
+
+export interface PaymentScreenParams {
+  title: string;
+  /** Whole tomans in ASCII digits. */
+  price: string;
+  /** The plan's id, or -1 for a credit top-up. */
+  type: number;
+}
+
+/**
+ * The payment of a plan or of a credit top-up: the amount, a discount code applied to it, the shop rules accepted
+ * for a plan, then the payment start, the gateway's page and a refresh of the stored user, after which the page
+ * closes itself.
+ *
+ * A discount is always taken from the amount the page opened with, and a change of the code's text after a check
+ * puts that amount back, so the amount sent is always the one that belongs to the code sent with it.
+ */
+export class PaymentScreenState extends ScreenState {
+  readonly title: string;
+  /** The amount shown and paid, whole tomans in ASCII digits. */
+  price: string;
+  readonly type: number;
+  /** The discount field's whole text. */
+  discountCode = '';
+  /** The amount the page opened with, from which every discount is computed. */
+  readonly openingPrice: string;
+  /** The trimmed code whose discount `price` holds; null while it holds the opening amount. */
+  appliedCode: string | null = null;
+
+  constructor({ title, price, type }: PaymentScreenParams, private readonly database: DatabaseHelper = new DatabaseHelper()) {
+    super();
+    this.title = title;
+    this.price = price;
+    this.openingPrice = price;
+    this.type = type;
+    makeAutoObservable<this, 'database'>(this, { database: false, title: false, type: false, openingPrice: false });
+  }
+
+  /** The amount line: grouped Persian digits and the unit. */
+  get priceText(): string {
+    const amount = readAmount(this.price);
+    const digits = amount === null ? PersianHelper.toPersianNumber(this.price) : AvailableListAdapter.priceText(amount);
+    return digits + AvailableListAdapter.tomanUnit;
+  }
+
+  setDiscountCode(text: string): void {
+    this.discountCode = text;
+    if (this.appliedCode !== null && text.trim() !== this.appliedCode) {
+      this.price = this.openingPrice;
+      this.appliedCode = null;
+    }
+  }
+
+  /** The check button: checks the trimmed code with the service and applies it to the amount. */
+  async checkDiscountCode(code: string): Promise<void> {
+    if (code === '') {
+      showToast(ENTER_DISCOUNT_CODE);
+      return;
+    }
+    const opening = readAmount(this.openingPrice);
+    if (opening === null) {
+      showToast(INVALID_AMOUNT);
+      return;
+    }
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.checkDiscountCode(code), DiscountCode);
+    await hideProgressDialog();
+    if (this.disposed) return;
+    this.processCodeResponse(fetched, code, opening);
+  }
+
+  processCodeResponse(fetched: Fetched<DiscountCode> | null, code: string, opening: number): void {
+    const envelope = fetched?.envelope;
+    if (envelope === null || envelope === undefined) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    if (envelope.isSuccess !== true) {
+      showToast(envelope.errorCode === 107 ? CODE_ALREADY_USED : WRONG_CODE);
+      return;
+    }
+    const record = envelope.item;
+    if (record === undefined) {
+      showToast(WRONG_CODE);
+      return;
+    }
+    if (record.isForThisUser !== true) {
+      showToast(NOT_YOUR_CODE);
+      return;
+    }
+    const { codePercent, codePrice } = record;
+    // A code's terms belong to the text that was checked; the field cannot change under the dialog, but a check
+    // whose text has since changed is not applied to another code.
+    if (codePercent === undefined || codePrice === undefined || this.discountCode.trim() !== code) {
+      showToast(WRONG_CODE);
+      return;
+    }
+    runInAction(() => {
+      this.price = String(discountedAmount(opening, { codePercent, codePrice }));
+      this.appliedCode = code;
+    });
+    showToast(DISCOUNT_APPLIED);
+  }
+
+  /** The pay button: a plan's rules must be accepted first; a top-up starts at once. */
+  async startNewPayment(price: string, type: number, discountCode: string): Promise<void> {
+    const amount = readAmount(price);
+    if (amount === null) {
+      showToast(INVALID_AMOUNT);
+      return;
+    }
+    if (type !== TOP_UP_TYPE) {
+      const accepted = await push<'UniqueStaticPageScreen', boolean>('UniqueStaticPageScreen', { name: SHOP_RULES });
+      if (this.disposed) return;
+      if (accepted !== true) {
+        showToast(MUST_ACCEPT_RULES);
+        return;
+      }
+    }
+    await this.startPayment(amount, type, discountCode);
+  }
+
+  async startPayment(price: number, type: number, discountCode: string): Promise<void> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.newPayment(price, type, discountCode), PaymentModel);
+    await hideProgressDialog();
+    await this.processPaymentResponse(fetched);
+  }
+
+  /**
+   * After a successful start the user refresh and the gateway's page run side by side; only the refresh closes
+   * the page. The refresh runs even for a page that has been closed meanwhile, so the stored user is never left
+   * behind a payment the service accepted.
+   */
+  async processPaymentResponse(fetched: Fetched<PaymentModel> | null): Promise<void> {
+    const envelope = fetched?.envelope;
+    if (envelope === null || envelope === undefined) {
+      if (!this.disposed) showToast(GENERAL_FAILURE);
+      return;
+    }
+    if (envelope.isSuccess !== true) {
+      const refusal = envelope.errorCode === undefined ? undefined : PAYMENT_REFUSALS[envelope.errorCode];
+      if (refusal !== undefined && !this.disposed) showToast(refusal);
+      return;
+    }
+    const refresh = this.getUserInfo();
+    if (this.disposed) {
+      await refresh;
+      return;
+    }
+    if (envelope.errorCode === COMPLETED_AT_ZERO) {
+      showToast(PAID_AT_ZERO);
+      await refresh;
+      return;
+    }
+    await Promise.all([refresh, this.openUrl(this.gatewayPage(envelope.item?.token))]);
+  }
+
+  /** The gateway's page of the payment; null when there is no token or the gateway's address is not usable. */
+  private gatewayPage(token: string | undefined): string | null {
+    if (token === undefined || token === '') return null;
+    try {
+      return gatewayPageAddress(getGatewayBaseUrl(), token);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Opens the address outside the app, or shows the snack bar "Can not open the url". */
+  async openUrl(url: string | null): Promise<void> {
+    await openUrl(url);
+  }
+
+  /**
+   * Fetches the user record again, writes its type, credit and expiry into the stored user without waiting for the
+   * write, and closes the page. A reply without a record leaves the stored user as it was.
+   */
+  async getUserInfo(): Promise<void> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
+    const user = fetched?.envelope?.isSuccess === true ? fetched.envelope.item : undefined;
+    if (user !== undefined) {
+      this.database.updateInfo(user.type ?? null, user.credit ?? null, user.expireDate ?? null).catch(() => undefined);
+    }
+    await hideProgressDialog();
+    if (!this.disposed) pop();
+  }
+}
+
+export const PaymentScreen = observer(function PaymentScreen() {
+  const params = useRouteParams<'PaymentScreen'>();
+  const state = useScreenState(() => new PaymentScreenState(params));
+  const theme = useThemeProvider();
+  const colors = theme.getCustomColor;
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="payment-screen">
+      <PageAppBar title={PAYMENT_TITLE} titleColor={TITLE_COLOR} />
+      <ScrollView style={styles.margin} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.heading, styles.centred]} testID="payment-title">
+          {state.title}
+        </Text>
+        <Text style={[styles.heading, styles.centred, styles.rtl]} testID="payment-amount">
+          {state.priceText}
+        </Text>
+        <View style={styles.gap10} />
+        <InputField
+          label={DISCOUNT_LABEL}
+          keyboard="text"
+          value={state.discountCode}
+          onChange={(text) => state.setDiscountCode(text)}
+          testID="payment-discount-code"
+        />
+        <View style={styles.gap10} />
+        <ActionButton
+          label={CHECK_DISCOUNT}
+          onPress={() => void state.checkDiscountCode(state.discountCode.trim())}
+          color={colors.nextBtnColor}
+          textColor={WHITE}
+          testID="payment-check-code"
+        />
+        <View style={styles.gap50} />
+        <MainButton
+          label={PAY}
+          onPress={() => void state.startNewPayment(state.price, state.type, state.discountCode.trim())}
+          testID="payment-pay"
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  margin: { flex: 1, margin: 10 },
+  list: { padding: 15 },
+  heading: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  rtl: { writingDirection: 'rtl' },
+  gap10: { height: 10 },
+  gap50: { height: 50 },
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { recorded, toastTexts } from '../../../jest/recorded';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
+import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { UserInfo } from '../../database/models/UserInfo';
+import { navigationRef } from '../../navigation/navigation';
+import { WebService } from '../../web_service/WebService';
+import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import { ACCEPT_RULES } from '../content/UniqueStaticPageScreen';
+import { CHOOSE_PLAN, PLANS_TITLE, TOP_UP_HEADING, TOP_UP_TITLE } from './AddExpireTimeScreen';
+import { CHECK_DISCOUNT, DISCOUNT_APPLIED, ENTER_DISCOUNT_CODE, INVALID_AMOUNT, MUST_ACCEPT_RULES, PAYMENT_TITLE } from './PaymentScreen';
+
+const service = useSampleService();
+
+const PLANS = '/api/v1/content/get_expire_price_list/';
+const CHECK = '/api/v1/content/check_discount_code/';
+const NEW_PAYMENT = '/api/v1/user/new_payment/';
+
+const jsonReply = (body: unknown) => ({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
+
+beforeAll(() => {
+  setServiceBaseUrl(service.url());
+  setGatewayBaseUrl(service.url());
+});
+
+beforeEach(async () => {
+  await new DatabaseHelper().insertUser(
+    new UserInfo({ serverId: 1, username: 'علی رضایی', token: FIXTURE_USERS.plain.token, credit: 50_000, userType: '1', expireDate: '' }),
+  );
+});
+
+async function paths(): Promise<string[]> {
+  return (await service.requests()).map((request) => request.path);
+}
+
+function backgroundOf(testID: string, index: number): unknown {
+  const style = [screen.getAllByTestId(testID)[index].props.style].flat(Infinity) as ({ backgroundColor?: string } | undefined)[];
+  return style.reduce<string | undefined>((colour, part) => part?.backgroundColor ?? colour, undefined);
+}
+
+async function openPlans(): Promise<void> {
+  renderPage('AddExpireTimeScreen', { isExpire: true });
+  await waitFor(() => expect(screen.getAllByTestId('plan-card')).toHaveLength(4));
+}
+
+describe('the plans page', () => {
+  it('lists the plans in their colours with grouped Persian prices, asking without a token', async () => {
+    await openPlans();
+    expect(screen.getByText(PLANS_TITLE)).toBeTruthy();
+    expect(screen.getByText(CHOOSE_PLAN)).toBeTruthy();
+    const first = within(screen.getAllByTestId('plan-card')[0]);
+    expect(first.getByText('اشتراک یک ماهه')).toBeTruthy();
+    expect(first.getByText('۱۵۰,۰۰۰ تومان')).toBeTruthy();
+    expect(within(screen.getAllByTestId('plan-card')[3]).getByText('۱,۴۰۰,۰۰۰ تومان')).toBeTruthy();
+    expect([0, 1, 2, 3].map((index) => backgroundOf('plan-card-container', index))).toEqual(['#1e88e5', '#43a047', '#fb8c00', '#8e24aa']);
+    const [request] = await service.requests();
+    expect(request).toMatchObject({ method: 'GET', path: PLANS });
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('shows nothing under its title after a refused reply, and the heading alone for a success without plans', async () => {
+    await service.fail({ path: PLANS, errorCode: 500 });
+    const { unmount } = renderPage('AddExpireTimeScreen', { isExpire: true });
+    await waitFor(async () => expect(await paths()).toEqual([PLANS]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(PLANS_TITLE)).toBeTruthy();
+    expect(screen.queryByText(CHOOSE_PLAN)).toBeNull();
+    expect(toastTexts()).toEqual([]);
+    unmount();
+
+    jest.spyOn(WebService, 'getExpirePriceList').mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, Item: null, ListItems: null }));
+    renderPage('AddExpireTimeScreen', { isExpire: true });
+    expect(await screen.findByText(CHOOSE_PLAN)).toBeTruthy();
+    expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+  });
+
+  it('draws a plan whose colour text is not "#RRGGBB" in grey, and its card still opens its payment', async () => {
+    const plan = { id: 7, title: 'طرح آزمایشی', price: 5000, color: 'blue', options: '' };
+    jest.spyOn(WebService, 'getExpirePriceList').mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, ListItems: [plan] }));
+    renderPage('AddExpireTimeScreen', { isExpire: true });
+    await screen.findByText('طرح آزمایشی');
+    expect(backgroundOf('plan-card-container', 0)).toBe('#9e9e9e');
+    fireEvent.press(screen.getByTestId('plan-card'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ title: 'طرح آزمایشی', price: '5000', type: 7 });
+  });
+
+  it('is what the handler opens on 503', async () => {
+    const Caller = () => <Text>caller</Text>;
+    renderPage('Splash', undefined, { extraScreens: { Splash: Caller } });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(() => checkUnauthorizedError(jsonReply({ IsSuccess: false, ErrorCode: 503 })));
+    expect(await screen.findByText(PLANS_TITLE)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('plan-card')).toHaveLength(4));
+  });
+});
+
+describe('the payment of a plan', () => {
+  it('opens from a card, applies a trimmed code, asks for the rules, opens the gateway and returns to the plans', async () => {
+    await openPlans();
+    fireEvent.press(screen.getAllByTestId('plan-card')[1]);
+    const page = await screen.findByTestId('payment-screen');
+    expect(within(page).getByTestId('payment-title')).toHaveTextContent('اشتراک سه ماهه');
+    expect(within(page).getByTestId('payment-amount')).toHaveTextContent('۴۰۰,۰۰۰ تومان');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ price: '400000', type: 2 });
+    const barTitle = within(page).getAllByText(PAYMENT_TITLE).map((text) => StyleSheet.flatten(text.props.style));
+    expect(barTitle).toContainEqual(expect.objectContaining({ color: '#864907', fontFamily: 'IranSans', fontSize: 15 }));
+
+    fireEvent.changeText(screen.getByTestId('payment-discount-code'), '  OFF10 ');
+    fireEvent.press(screen.getByText(CHECK_DISCOUNT));
+    await waitFor(() => expect(screen.getByTestId('payment-amount')).toHaveTextContent('۳۶۰,۰۰۰ تومان'));
+    expect(toastTexts()).toEqual([DISCOUNT_APPLIED]);
+
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    await screen.findByTestId('unique-static-page-screen');
+    fireEvent.press(await screen.findByText(ACCEPT_RULES));
+    await waitFor(() => expect(currentRoute()).toBe('AddExpireTimeScreen'));
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(4);
+
+    const requests = await service.requests();
+    expect(requests.filter((request) => request.path === CHECK).map((request) => request.form)).toEqual([[['code', 'OFF10']]]);
+    expect(requests.filter((request) => request.path === NEW_PAYMENT).map((request) => request.form)).toEqual([
+      [
+        ['price', '360000'],
+        ['type', '2'],
+        ['discount_code', 'OFF10'],
+      ],
+    ]);
+    expect(recorded.openedLinks).toEqual([expect.stringMatching(new RegExp(`^${service.url()}/pg/[0-9a-f]+$`))]);
+  });
+
+  it('asks for a code when the field holds blanks, and back from the rules sends nothing', async () => {
+    await openPlans();
+    fireEvent.press(screen.getAllByTestId('plan-card')[0]);
+    await screen.findByTestId('payment-screen');
+    fireEvent.changeText(screen.getByTestId('payment-discount-code'), '   ');
+    fireEvent.press(screen.getByText(CHECK_DISCOUNT));
+    await waitFor(() => expect(toastTexts()).toEqual([ENTER_DISCOUNT_CODE]));
+
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    await screen.findByTestId('unique-static-page-screen');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(toastTexts()).toEqual([ENTER_DISCOUNT_CODE, MUST_ACCEPT_RULES]));
+    expect(currentRoute()).toBe('PaymentScreen');
+    expect(await paths()).toEqual([PLANS, '/api/v1/content/get_static_pages/']);
+  });
+});
+
+describe('the credit top-up', () => {
+  it('opens the payment page for a typed whole amount, which pays without the rules', async () => {
+    renderPage('AddExpireTimeScreen', { isExpire: false });
+    expect(screen.getByText(TOP_UP_HEADING)).toBeTruthy();
+    expect(screen.getAllByText(TOP_UP_TITLE).length).toBeGreaterThan(0);
+    fireEvent.changeText(screen.getByTestId('top-up-amount'), '250000');
+    fireEvent.press(screen.getByTestId('top-up-button'));
+    expect(await screen.findByTestId('payment-amount')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    await waitFor(() => expect(currentRoute()).toBe('AddExpireTimeScreen'));
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('250000');
+    expect((await service.requests()).find((request) => request.path === NEW_PAYMENT)?.form).toEqual([
+      ['price', '250000'],
+      ['type', '-1'],
+      ['discount_code', ''],
+    ]);
+  });
+
+  it.each(['', '0', '12.5', '۱۰۰۰۰', ' 100'])('refuses the amount %p and stays', async (amount) => {
+    renderPage('AddExpireTimeScreen', { isExpire: false });
+    fireEvent.changeText(screen.getByTestId('top-up-amount'), amount);
+    fireEvent.press(screen.getByTestId('top-up-button'));
+    expect(toastTexts()).toEqual([INVALID_AMOUNT]);
+    expect(currentRoute()).toBe('AddExpireTimeScreen');
+  });
+});

@@ -1,0 +1,70 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { OrderBannerListAdapter } from '../../adapters/OrderBannerListAdapter';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
+import { pop } from '../../navigation/navigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { WebService } from '../../web_service/WebService';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { sendUnderDialog } from '../shop/recordPages';
+import { RAW_BANNERS_TITLE } from './orderTexts';
+import { showListReply } from './wholeList';
+
+/** The banner templates of one type; a tap closes the page with the tapped template. */
+export class ListOfAvailableBannerScreenState extends ScreenState implements LoadsAfterFrame {
+  banners: readonly OrdersBannerListModel[] = [];
+  /** Stays set until the load's reply has arrived. */
+  needsLoad = true;
+
+  /** `type`: the template type asked for, passed to the service as it is. */
+  constructor(readonly type: string) {
+    super();
+    makeAutoObservable(this, { banners: observableRef, type: false });
+  }
+
+  load(): void {
+    void this.getAllBanner();
+  }
+
+  async getAllBanner(): Promise<void> {
+    const answer = await sendUnderDialog(this, () => WebService.getAvailableBannerList(this.type), OrdersBannerListModel, () =>
+      runInAction(() => {
+        this.needsLoad = false;
+      }),
+    );
+    if (answer.handled) return;
+    showListReply(answer.envelope, (records) => {
+      this.banners = records;
+    });
+  }
+
+  selectBanner(banner: OrdersBannerListModel): void {
+    pop(banner);
+  }
+}
+
+export const ListOfAvailableBannerScreen = observer(function ListOfAvailableBannerScreen() {
+  const { type } = useRouteParams<'ListOfAvailableBannerScreen'>();
+  const theme = useThemeProvider();
+  const state = useScreenState(() => new ListOfAvailableBannerScreenState(type));
+  useLoadAfterFrame(state);
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="banner-list-screen">
+      <PageAppBar title={RAW_BANNERS_TITLE} />
+      <FlatList
+        style={styles.page}
+        data={state.banners}
+        keyExtractor={(banner, index) => `${index}:${banner.pk ?? ''}`}
+        renderItem={({ item }) => OrderBannerListAdapter.getAvailableBannerListRow(theme, item, (banner) => state.selectBanner(banner))}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

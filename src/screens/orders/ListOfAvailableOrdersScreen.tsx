@@ -1,0 +1,73 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { getAvailableListRow } from '../../adapters/AvailableListRow';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
+import { push } from '../../navigation/navigation';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { WebService } from '../../web_service/WebService';
+import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { sendUnderDialog } from '../shop/recordPages';
+import { AVAILABLE_ORDERS_TITLE, RELOAD_DELAY_MS, waitMs } from './orderTexts';
+import { showListReply } from './wholeList';
+
+/** The kinds of advertising order on offer; a row opens the order form for its kind. */
+export class ListOfAvailableOrdersScreenState extends ScreenState implements LoadsAfterFrame {
+  availableOrders: readonly AvailableOrdersModel[] = [];
+  /** Stays set until the load's reply has arrived. */
+  needsLoad = true;
+
+  constructor() {
+    super();
+    makeAutoObservable(this, { availableOrders: observableRef });
+  }
+
+  load(): void {
+    void this.getAvailableOrderList();
+  }
+
+  async getAvailableOrderList(): Promise<void> {
+    const answer = await sendUnderDialog(this, () => WebService.getAvailableOrderList(), AvailableOrdersModel, () =>
+      runInAction(() => {
+        this.needsLoad = false;
+      }),
+    );
+    if (answer.handled) return;
+    showListReply(answer.envelope, (records) => {
+      this.availableOrders = records;
+    });
+  }
+
+  /** A row tap: the order form; one second after it closed with true the list loads again. */
+  async showAddNewOrderScreen(availableOrder: AvailableOrdersModel): Promise<void> {
+    const result = await push('AddEditOrdersScreen', { availableOrder });
+    await waitMs(RELOAD_DELAY_MS);
+    if (this.disposed || result !== true) return;
+    runInAction(() => {
+      this.needsLoad = true;
+    });
+  }
+}
+
+export const ListOfAvailableOrdersScreen = observer(function ListOfAvailableOrdersScreen() {
+  const theme = useThemeProvider();
+  const state = useScreenState(() => new ListOfAvailableOrdersScreenState());
+  useLoadAfterFrame(state);
+  return (
+    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="available-orders-screen">
+      <PageAppBar title={AVAILABLE_ORDERS_TITLE} />
+      <FlatList
+        style={styles.page}
+        data={state.availableOrders}
+        keyExtractor={(order, index) => `${index}:${order.pk ?? ''}`}
+        renderItem={({ item }) => getAvailableListRow(theme, item, (order) => void state.showAddNewOrderScreen(order))}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
