@@ -54,10 +54,12 @@ async function signIn(page: Page, account: { mobile: string; password: string })
 }
 
 async function menuTexts(page: Page): Promise<string[]> {
-  return page.getByTestId('profile-menu-card').allInnerTexts();
+  return page.getByTestId('profile-menu-text').allInnerTexts();
 }
 
-test('a visitor registers with the SMS code, signs out, signs in again and is refused a wrong password', async ({ page }, testInfo) => {
+test('a visitor registers with the SMS code, signs out, signs in again and is refused a wrong password', async ({
+  page,
+}, testInfo) => {
   const log = consoleOf(page);
   const visitor = { mobile: '09351234567', password: 'my-Secret-42', name: 'نگار کاظمی' };
   await openAccountTab(page);
@@ -133,7 +135,9 @@ test('a user recovers the password with a code and signs in with the new one', a
   expect(log.filter((line) => line.includes('brand-new-9'))).toEqual([]);
 });
 
-test('the account page shows the shop menu for a shop account and the plain menu for a plain user', async ({ page }, testInfo) => {
+test('the account page shows the shop menu for a shop account and the plain menu for a plain user, whose profile edit leaves the stored name', async ({
+  page,
+}, testInfo) => {
   await openAccountTab(page);
   await signIn(page, SHOP);
   const header = page.getByTestId('profile-user-header');
@@ -150,4 +154,16 @@ test('the account page shows the shop menu for a shop account and the plain menu
   await expect(page.getByTestId('profile-expiry')).toHaveCount(0);
   expect(await menuTexts(page)).toEqual(PLAIN_ROWS);
   await keepScreenshot(page, testInfo, 'account-plain');
+
+  // The profile page changes the account on the service only: the account page keeps the stored name.
+  await page.getByTestId('profile-menu-card').filter({ hasText: 'ویرایش مشخصات' }).click();
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+  await expect(page.getByTestId('edit-name')).toHaveValue(PLAIN.name);
+  await expect(page.getByTestId('edit-email')).toHaveValue('ali@example.com');
+  await keepScreenshot(page, testInfo, 'edit-profile');
+  await page.getByTestId('edit-name').fill('علی رضایی نو');
+  await page.getByTestId('edit-save').click();
+  await expectToast(page, 'ویرایش موفقیت آمیز بود.');
+  await expect(header).toContainText(PLAIN.name);
+  await expect(header).not.toContainText('علی رضایی نو');
 });

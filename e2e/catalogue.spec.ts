@@ -100,6 +100,8 @@ test('the category tree opens to a third-level category and its grid', async ({ 
   await page.getByText('دیجیتال', { exact: true }).click();
   await page.getByText('موبایل و تبلت', { exact: true }).click();
   await expect(page.getByText('گوشی موبایل', { exact: true })).toBeVisible();
+  // Let the tiles finish opening (200 ms) before the picture.
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'category-tree');
   await page.getByText('گوشی موبایل', { exact: true }).click();
   await expect(page.getByTestId('single-product-list-screen')).toBeVisible();

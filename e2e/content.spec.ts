@@ -36,6 +36,8 @@ test('the questions page folds an answer open and closed', async ({ page }, test
   await keepScreenshot(page, testInfo, 'faq-closed');
   await page.getByText('ترنوال چیست؟').click();
   await expect(answer).toBeVisible();
+  // The answer unfolds in 200 ms.
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'faq-open');
   await page.getByText('ترنوال چیست؟').click();
   await expect(answer).toHaveCount(0);

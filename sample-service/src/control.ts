@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { FailurePlan, Recorder } from './recorder';
 import type { ServiceState } from './state';
 
-/** Test-mode endpoints under "/__sample/": reset, read the records, plan failures, read SMS codes, set the version. */
+/**
+ * Test-mode endpoints under "/__sample/": reset, read the records, plan failures, read SMS codes, set the version, add
+ * a large number of products.
+ */
 export function registerControlRoutes(app: FastifyInstance, deps: { recorder: Recorder; state: ServiceState }): void {
   const { recorder, state } = deps;
 
@@ -33,6 +36,16 @@ export function registerControlRoutes(app: FastifyInstance, deps: { recorder: Re
     const code = state.lastSmsCode(mobile);
     if (code === undefined) return reply.code(404).send({ error: `no code was sent to ${mobile}` });
     return { mobile, code };
+  });
+
+  app.post('/__sample/products', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const count = body?.count;
+    const categoryId = body?.categoryId ?? state.data.products[0]?.categoryId;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000 || typeof categoryId !== 'number') {
+      return reply.code(400).send({ error: 'count (1 to 5000) and a numeric categoryId are required' });
+    }
+    return { ok: true, firstId: state.addBulkProducts(count, categoryId) };
   });
 
   app.post('/__sample/version', async (request, reply) => {

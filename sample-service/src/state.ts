@@ -88,6 +88,30 @@ export class ServiceState {
     this.data.smsCodes = this.data.smsCodes.filter((sms) => sms.mobile !== mobile);
   }
 
+  // Large catalogues (benchmarks)
+
+  /** Adds `count` featured products to a category, after the fixtures' own; answers the first new id. */
+  addBulkProducts(count: number, categoryId: number): number {
+    const first = Math.max(0, ...this.data.products.map((product) => product.id)) + 1;
+    const now = this.now().getTime();
+    for (let i = 0; i < count; i += 1) {
+      const id = first + i;
+      this.data.products.push({
+        id,
+        categoryId,
+        nameFa: `کالای نمونه شماره ${id}`,
+        nameEn: `Sample product ${id}`,
+        description: 'کالای نمونه برای فهرست های بزرگ.',
+        mainImage: `/media/products/${id}_main.png`,
+        images: [`/media/products/${id}_1.png`],
+        visitCount: id,
+        featured: true,
+        createdAt: new Date(now - id * 60_000),
+      });
+    }
+    return first;
+  }
+
   // Version check
 
   setVersion(os: string, buildVersion: string): void {

@@ -7,7 +7,6 @@ import { navigationRef } from '../navigation/navigation';
 import { CategoryScreenState } from './CategoryScreen';
 import { holdReplies, until } from './testing/holdReplies';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -10,7 +10,6 @@ import { WebService } from '../web_service/WebService';
 import { FavoritesScreenState, GUEST_TEXT, NO_FAVORITES } from './FavoritesScreen';
 import { holdReplies, until } from './testing/holdReplies';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 setUpTestUserStore();
 

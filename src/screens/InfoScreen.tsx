@@ -181,12 +181,14 @@ export const InfoScreen = observer(function InfoScreen() {
       <PageAppBar title={INFO_TITLE} />
       <ScrollView>
         <View style={styles.gap20} />
-        <Image
-          source={require('../../images/application_logo.png')}
-          style={styles.appLogo}
-          resizeMode="contain"
-          testID="info-logo"
-        />
+        <View style={styles.appLogoBox}>
+          <Image
+            source={require('../../images/application_logo.png')}
+            style={styles.appLogo}
+            resizeMode="contain"
+            testID="info-logo"
+          />
+        </View>
         <View style={styles.gap10} />
         {state.createView()}
       </ScrollView>
@@ -198,14 +200,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  appLogo: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    marginTop: 5,
-    marginBottom: 10,
-    width: undefined,
-    aspectRatio: 1,
-  },
+  appLogoBox: { marginHorizontal: 30, marginTop: 5, marginBottom: 10, alignItems: 'center' },
+  appLogo: { width: '100%', maxWidth: 512, aspectRatio: 1 },
   line: { fontFamily: FONT_FAMILY, textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
   divider: { marginVertical: 15, height: 1, alignSelf: 'stretch', backgroundColor: colorFromArgb(0xff000000) },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

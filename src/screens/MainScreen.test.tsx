@@ -10,7 +10,6 @@ import { CANNOT_OPEN_URL } from '../platform/snackBar';
 import { MainScreenState, readSlideLink, SECTION_TITLES } from './MainScreen';
 import { holdReplies, until } from './testing/holdReplies';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -255,7 +255,9 @@ const MenuCardView = observer(function MenuCardView({ card }: { card: MenuCard }
       testID="profile-menu-card"
     >
       <View style={styles.cardRow}>
-        <Text style={styles.cardText}>{card.text}</Text>
+        <Text style={styles.cardText} testID="profile-menu-text">
+          {card.text}
+        </Text>
         <View style={styles.cardIcon}>
           <Glyph
             set={card.glyph.set}

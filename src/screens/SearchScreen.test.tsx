@@ -5,7 +5,6 @@ import { setServiceBaseUrl } from '../config/settings';
 import { SearchScreenState } from './SearchScreen';
 import { holdReplies, until } from './testing/holdReplies';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 
 beforeEach(() => setServiceBaseUrl(service.url()));

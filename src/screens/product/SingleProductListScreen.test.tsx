@@ -5,7 +5,6 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { holdReplies, until } from '../testing/holdReplies';
 import { SingleProductListScreenState, type ProductListType } from './SingleProductListScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up, not a React hook
 const service = useSampleService();
 
 beforeEach(() => setServiceBaseUrl(service.url()));

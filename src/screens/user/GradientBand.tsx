@@ -7,6 +7,7 @@ import { bandDepthAt, flattenPath, type Clipper } from './ClipPath';
 
 /** Width of one slice of the band; each slice is a rectangle topped by a triangle along the outline. */
 const SLICE = 4;
+const OVERLAP = 0.5;
 
 /** The colour at `t` (0 at the left, 1 at the right) of a horizontal gradient between two ARGB colours. */
 export function blendArgb(from: number, to: number, t: number): number {
@@ -50,12 +51,14 @@ function Slice({ slice }: { slice: BandSlice }) {
   const drop = Math.abs(slice.depthLeft - slice.depthRight);
   // A zero-size view with a coloured top border and one transparent side border draws the right triangle
   // between the flat part and the outline.
+  // Each slice reaches half a point into its neighbours, so no seam of the page shows between two slices.
+  const width = slice.width + 2 * OVERLAP;
   const triangle =
     slice.depthLeft > slice.depthRight
-      ? { borderTopWidth: drop, borderRightWidth: slice.width, borderTopColor: color, borderRightColor: 'transparent' }
-      : { borderTopWidth: drop, borderLeftWidth: slice.width, borderTopColor: color, borderLeftColor: 'transparent' };
+      ? { borderTopWidth: drop, borderRightWidth: width, borderTopColor: color, borderRightColor: 'transparent' }
+      : { borderTopWidth: drop, borderLeftWidth: width, borderTopColor: color, borderLeftColor: 'transparent' };
   return (
-    <View style={[styles.slice, { left: slice.left, width: slice.width }]}>
+    <View style={[styles.slice, { left: slice.left - OVERLAP, width }]}>
       <View style={{ height: top, backgroundColor: color }} />
       {drop > 0 && <View style={[styles.triangle, triangle]} />}
     </View>
