@@ -105,9 +105,15 @@ async function measureGrid() {
     appendMs.push(grown);
   }
   const heapAfter = await heap();
+  const requestMs = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('get_featured_products'))
+      .map((entry) => entry.duration),
+  );
   await context.close();
-  const products = 500 + 0;
-  return { products, appendMs, heapBefore, heapAfter };
+  const products = 500;
+  return { products, appendMs, requestMs, heapBefore, heapAfter };
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT), '--test'], {
@@ -139,6 +145,7 @@ try {
   console.log(`web bundle: ${kib(webBytes)}`);
   console.log(`countdown end to home screen first frame: median ${median(startToHome).toFixed(1)} ms of ${STARTS} starts`);
   console.log(`grid of ${grid.products} products: append a page of 16: median ${median(grid.appendMs).toFixed(1)} ms, slowest ${Math.max(...grid.appendMs).toFixed(1)} ms over ${grid.appendMs.length} pages`);
+  console.log(`  of which the page request: median ${median(grid.requestMs).toFixed(1)} ms`);
   console.log(`grid JS heap after GC: ${kib(grid.heapBefore)} at the first page, ${kib(grid.heapAfter)} at the end`);
 } finally {
   await browser.close();

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { SearchProductsCard, productsCardValues } from './ProductsCard';
 import { pagingScrollProps } from './scrollToEnd';
+import { PRODUCT_PAGE_SIZE } from '../screens/productPaging';
 
 interface GridProduct {
   id?: number | null;
@@ -26,6 +27,15 @@ interface ProductGridProps {
 
 const keyOf = (_product: GridProduct, index: number) => String(index);
 
+/** One cell; drawn again only when its product changes, not when a page is appended to the grid. */
+const GridCell = memo(function GridCell({ product, aspectRatio }: { product: GridProduct; aspectRatio: number }) {
+  return (
+    <View style={[styles.cell, { aspectRatio }]}>
+      <SearchProductsCard card={productsCardValues(product)} />
+    </View>
+  );
+});
+
 /**
  * A two-column grid of product cards that reports each scroll notification at its end, with a spinner in the
  * progress bar colour over its middle while a page is being fetched.
@@ -39,11 +49,7 @@ export const ProductGrid = observer(function ProductGrid({
 }: ProductGridProps) {
   const spinner = colorFromArgb(useThemeProvider().getCustomColor.progressBarColor);
   const renderItem = useCallback<ListRenderItem<GridProduct>>(
-    ({ item }) => (
-      <View style={[styles.cell, { aspectRatio: cellAspectRatio }]}>
-        <SearchProductsCard card={productsCardValues(item)} />
-      </View>
-    ),
+    ({ item }) => <GridCell product={item} aspectRatio={cellAspectRatio} />,
     [cellAspectRatio],
   );
   return (
@@ -55,6 +61,11 @@ export const ProductGrid = observer(function ProductGrid({
         renderItem={renderItem}
         style={styles.box}
         testID={testID}
+        // A page of 16 is drawn in one batch, without the list's default 50 ms wait between batches.
+        initialNumToRender={PRODUCT_PAGE_SIZE}
+        maxToRenderPerBatch={PRODUCT_PAGE_SIZE}
+        updateCellsBatchingPeriod={0}
+        windowSize={7}
         {...pagingScrollProps(onScrollEnd)}
       />
       {loading && (

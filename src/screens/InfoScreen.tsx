@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
@@ -42,7 +42,7 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
 
   constructor() {
     super();
-    makeObservable(this, { infoList: observableRef, needsLoad: observable });
+    makeAutoObservable(this, { infoList: observableRef });
   }
 
   load(): void {

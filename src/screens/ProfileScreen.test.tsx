@@ -162,11 +162,10 @@ describe('the account page', () => {
     act(() => navigation.pop());
     await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
 
-    const rootState = navigation.navigationRef.getRootState.bind(navigation.navigationRef);
-    jest.spyOn(navigation.navigationRef, 'getRootState').mockImplementation(() => {
-      const state = rootState();
-      return { ...state, routeNames: state.routeNames.filter((name) => name !== 'AddShopScreen') };
-    });
+    const state = navigation.navigationRef.getRootState();
+    if (state === undefined) throw new Error('the navigator has no state');
+    const withoutShopPage = { ...state, routeNames: state.routeNames.filter((name) => name !== 'AddShopScreen') };
+    jest.spyOn(navigation.navigationRef, 'getRootState').mockReturnValue(withoutShopPage);
     const push = jest.spyOn(navigation, 'push');
     fireEvent.press(screen.getByText('ثبت یا ویرایش اطلاعات فروشگاه'));
     expect(push).not.toHaveBeenCalled();

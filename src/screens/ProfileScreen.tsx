@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import { DatabaseHelper } from '../database/DatabaseHelper';
@@ -73,7 +73,11 @@ export class ProfileScreenState extends ScreenState {
 
   constructor(private readonly database: DatabaseHelper = new DatabaseHelper()) {
     super();
-    makeObservable(this, { headerView: observableRef, menuCards: observableRef });
+    makeAutoObservable<this, 'database'>(this, {
+      headerView: observableRef,
+      menuCards: observableRef,
+      database: false,
+    });
   }
 
   /** Reads the stored user and replaces the header and the whole menu for that user (or for nobody) together. */

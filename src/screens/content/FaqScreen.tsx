@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
@@ -22,7 +22,7 @@ export class FaqScreenState extends ScreenState implements LoadsAfterFrame {
 
   constructor() {
     super();
-    makeObservable(this, { faqList: observableRef, needsLoad: observable });
+    makeAutoObservable(this, { faqList: observableRef });
   }
 
   load(): void {

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StaticPageAdapter } from '../../adapters/StaticPageAdapter';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
@@ -21,7 +21,7 @@ export class StaticPageScreenState extends ScreenState implements LoadsAfterFram
 
   constructor() {
     super();
-    makeObservable(this, { staticPages: observableRef, needsLoad: observable });
+    makeAutoObservable(this, { staticPages: observableRef });
   }
 
   load(): void {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { StaticPage } from '../../models/StaticPage';
@@ -31,7 +31,7 @@ export class UniqueStaticPageScreenState extends ScreenState implements LoadsAft
   constructor({ name }: { name: string }) {
     super();
     this.name = name;
-    makeObservable(this, { title: observable, text: observable, needsLoad: observable });
+    makeAutoObservable(this);
   }
 
   load(): void {

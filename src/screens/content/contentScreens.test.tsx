@@ -43,7 +43,7 @@ describe('the questions page', () => {
 });
 
 describe('the static pages', () => {
-  it('a row opens its page with the row\'s title and text, and sends no request for it', async () => {
+  it("a row opens its page with the row's title and text, and sends no request for it", async () => {
     renderPage('StaticPageScreen');
     fireEvent.press(await screen.findByText('راهنمای خرید'));
     await waitFor(() => expect(currentRoute()).toBe('StaticPageContentScreen'));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
 import type { BaseResponse } from '../../models/BaseResponse';
@@ -58,23 +58,14 @@ export class CodeAndForgotPassScreenState extends ScreenState {
   password = '';
   repeatPassword = '';
   canRequestCode = true;
-  #wait: ReturnType<typeof setTimeout> | undefined;
+  /** The running wait after a sent recovery code; not shown, so not observed. */
+  private wait: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ registerRequest, isForgotPassword }: CodeAndForgotPassParams) {
     super();
     this.registerRequest = registerRequest;
     this.isForgotPassword = isForgotPassword;
-    makeObservable(this, {
-      code: observable,
-      mobile: observable,
-      password: observable,
-      repeatPassword: observable,
-      canRequestCode: observable,
-      setCode: action,
-      setMobile: action,
-      setPassword: action,
-      setRepeatPassword: action,
-    });
+    makeAutoObservable<this, 'wait'>(this, { wait: false });
   }
 
   setCode(text: string): void {
@@ -110,8 +101,8 @@ export class CodeAndForgotPassScreenState extends ScreenState {
   /** The wait belongs to the page: once it is closed, the end of the wait changes nothing. */
   override dispose(): void {
     super.dispose();
-    if (this.#wait !== undefined) clearTimeout(this.#wait);
-    this.#wait = undefined;
+    if (this.wait !== undefined) clearTimeout(this.wait);
+    this.wait = undefined;
   }
 
   /** Completes the registration with the typed code and the values carried from the registration form. */
@@ -172,8 +163,8 @@ export class CodeAndForgotPassScreenState extends ScreenState {
     runInAction(() => {
       this.canRequestCode = false;
     });
-    this.#wait = setTimeout(() => {
-      this.#wait = undefined;
+    this.wait = setTimeout(() => {
+      this.wait = undefined;
       if (this.disposed) return;
       runInAction(() => {
         this.canRequestCode = true;

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
@@ -34,17 +34,7 @@ export class EditProfileScreenState extends ScreenState implements LoadsAfterFra
 
   constructor() {
     super();
-    makeObservable(this, {
-      password: observable,
-      name: observable,
-      email: observable,
-      repeatPassword: observable,
-      needsLoad: observable,
-      setPassword: action,
-      setName: action,
-      setEmail: action,
-      setRepeatPassword: action,
-    });
+    makeAutoObservable(this);
   }
 
   setPassword(text: string): void {

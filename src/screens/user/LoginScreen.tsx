@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
 import type { BaseResponse } from '../../models/BaseResponse';
@@ -23,7 +23,7 @@ export class LoginScreenState extends ScreenState {
 
   constructor() {
     super();
-    makeObservable(this, { mobile: observable, password: observable, setMobile: action, setPassword: action });
+    makeAutoObservable(this);
   }
 
   setMobile(text: string): void {

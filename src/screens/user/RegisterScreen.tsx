@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
 import type { BaseResponse } from '../../models/BaseResponse';
@@ -26,18 +26,7 @@ export class RegisterScreenState extends ScreenState {
 
   constructor() {
     super();
-    makeObservable(this, {
-      mobile: observable,
-      name: observable,
-      email: observable,
-      password: observable,
-      repeatPassword: observable,
-      setMobile: action,
-      setName: action,
-      setEmail: action,
-      setPassword: action,
-      setRepeatPassword: action,
-    });
+    makeAutoObservable(this);
   }
 
   setMobile(text: string): void {

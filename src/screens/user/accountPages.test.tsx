@@ -45,11 +45,14 @@ it('registers through the sign-in, registration and code pages and lands signed 
   expect((await storedUsers()).map((user) => user.username)).toEqual(['پریسا']);
 });
 
-it('the recovery button puts the recovery page in the sign-in page\'s place, whose code button waits after a sent code', async () => {
+it("the recovery button puts the recovery page in the sign-in page's place, whose code button waits after a sent code", async () => {
   await openSignIn();
   fireEvent.press(screen.getByTestId('login-forgot'));
   await screen.findByTestId('forgot-password-screen');
-  expect(navigation.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'CodeAndForgotPassScreen']);
+  expect(navigation.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'HomeScreen',
+    'CodeAndForgotPassScreen',
+  ]);
   expect(screen.getByText(REQUEST_CODE)).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('forgot-mobile'), PLAIN.mobile);
   fireEvent.press(screen.getByTestId('forgot-request-code'));
