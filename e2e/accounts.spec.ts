@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, resetService, smsCode } from './support';
+import { expectToast, keepScreenshot, openApp, resetService, smsCode, submitSignIn } from './support';
 
 // Fixture accounts (sample-service/README.md).
 const PLAIN = { mobile: '09120000001', password: 'plain1234', name: 'علی رضایی' };
@@ -39,18 +39,6 @@ async function openAccountTab(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text.trim() })).toBeInViewport();
-}
-
-async function signIn(page: Page, account: { mobile: string; password: string }): Promise<void> {
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(account.mobile);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
 }
 
 async function menuTexts(page: Page): Promise<string[]> {
@@ -97,11 +85,11 @@ test('a visitor registers with the SMS code, signs out, signs in again and is re
   await page.getByTestId('profile-sign-out').click();
   await expect(page.getByTestId('profile-guest-header')).toBeVisible();
 
-  await signIn(page, visitor);
+  await submitSignIn(page, visitor);
   await expect(page.getByTestId('profile-user-header')).toContainText(visitor.name);
 
   await page.getByTestId('profile-sign-out').click();
-  await signIn(page, { mobile: visitor.mobile, password: 'not-my-password' });
+  await submitSignIn(page, { mobile: visitor.mobile, password: 'not-my-password' });
   await expectToast(page, ' شماره موبایل یا رمز عبور اشتباه است. ');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await keepScreenshot(page, testInfo, 'sign-in-refused');
@@ -129,7 +117,7 @@ test('a user recovers the password with a code and signs in with the new one', a
   await expectToast(page, 'تغییر رمز عبور با موفقیت انجام شد .');
   await expect(page.getByTestId('profile-guest-header')).toBeVisible();
 
-  await signIn(page, { mobile: PLAIN.mobile, password: 'brand-new-9' });
+  await submitSignIn(page, { mobile: PLAIN.mobile, password: 'brand-new-9' });
   await expect(page.getByTestId('profile-user-header')).toContainText(PLAIN.name);
   await expectBareAddress(page);
   expect(log.filter((line) => line.includes('brand-new-9'))).toEqual([]);
@@ -139,7 +127,7 @@ test('the account page shows the shop menu for a shop account and the plain menu
   page,
 }, testInfo) => {
   await openAccountTab(page);
-  await signIn(page, SHOP);
+  await submitSignIn(page, SHOP);
   const header = page.getByTestId('profile-user-header');
   await expect(header).toContainText(SHOP.name);
   await expect(header).toContainText('مدیر فروشگاه');
@@ -149,7 +137,7 @@ test('the account page shows the shop menu for a shop account and the plain menu
   await keepScreenshot(page, testInfo, 'account-shop');
 
   await page.getByTestId('profile-sign-out').click();
-  await signIn(page, PLAIN);
+  await submitSignIn(page, PLAIN);
   await expect(header).toContainText('کاربر معمولی');
   await expect(page.getByTestId('profile-expiry')).toHaveCount(0);
   expect(await menuTexts(page)).toEqual(PLAIN_ROWS);

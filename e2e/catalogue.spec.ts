@@ -1,14 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { keepScreenshot, openApp, queriesOf, resetService } from './support';
 
 test.beforeEach(resetService);
 
 /** The query texts of every request the service got for one path, in order. */
-async function queriesOf(path: string): Promise<(string | null)[]> {
-  return (await recordedRequests())
-    .filter((request) => request.path === `/api/v1/${path}`)
-    .map((request) => request.rawQuery);
-}
 
 /** Scrolls a list to its very end with the mouse wheel. */
 async function scrollToEnd(list: Locator): Promise<void> {

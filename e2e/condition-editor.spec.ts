@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
 
 // The rich fixture shop (sample-service/README.md).
 const SHOP = { mobile: '09120000002', password: 'shop1234' };
@@ -11,13 +11,7 @@ test.beforeEach(resetService);
 
 async function signInAsShop(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(SHOP.mobile);
-  await page.getByTestId('login-password').fill(SHOP.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('profile-user-header')).toBeVisible();
+  await signIn(page, SHOP);
 }
 
 async function openProduct(page: Page, product: { id: number; search: string }): Promise<void> {
@@ -27,10 +21,6 @@ async function openProduct(page: Page, product: { id: number; search: string }):
   await field.press('Enter');
   await page.getByTestId(`search-products-card-${product.id}`).click();
   await expect(page.getByTestId('single-product-screen')).toBeVisible();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
 }
 
 async function conditionForms(method: string): Promise<[string, string][][]> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { keepScreenshot, openApp, queriesOf, recordedRequests, resetService, signIn } from './support';
 
 test.beforeEach(resetService);
 
@@ -9,12 +9,6 @@ const PLAIN = { mobile: '09120000001', password: 'plain1234' };
 const SHOP_ONE = 'فروشگاه ایران کالا';
 const GREY = 'rgb(121, 121, 121)';
 const PINK = 'rgb(240, 9, 102)';
-
-async function queriesOf(path: string): Promise<(string | null)[]> {
-  return (await recordedRequests())
-    .filter((request) => request.path === `/api/v1/${path}`)
-    .map((request) => request.rawQuery);
-}
 
 /** Scrolls a list to its very end. (The list's own `scrollTo` takes React Native's arguments, so it is not used.) */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -42,17 +36,6 @@ async function tabViewAt(page: Page, index: number): Promise<void> {
 
 async function heartColor(page: Page): Promise<string> {
   return page.getByTestId('favorite-button').evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function signIn(page: Page, user: { mobile: string; password: string }): Promise<void> {
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(user.mobile);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('profile-user-header')).toBeVisible();
-  await page.getByTestId('tab-4').click();
 }
 
 test('from the home feed a product pages its conditions, and a condition shows its shop, branches and required items', async ({
@@ -154,6 +137,7 @@ test("a guest's tap on the heart asks to sign in and sends nothing", async ({ pa
 test("a signed-in user's favourite survives a reload of the page", async ({ page }, testInfo) => {
   await openApp(page);
   await signIn(page, PLAIN);
+  await page.getByTestId('tab-4').click();
   await openProductFromFeed(page, 2, 38);
   await expect.poll(() => heartColor(page)).toBe(GREY);
   await page.getByTestId('favorite-button').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
 
 // Fixture accounts (sample-service/README.md): the rich shop has 5,000,000 tomans of credit and 23 orders; the
 // poor shop's 1,000 covers no order.
@@ -13,18 +13,6 @@ const CREDIT_TOO_LOW = 'اعتبار شما کافی نیست . لطفا اعت�
 const MANAGE_ORDERS = '/api/v1/order/manage_order_list/';
 
 test.beforeEach(resetService);
-
-async function signIn(page: Page, account: { mobile: string; password: string }): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('tab-0').click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(account.mobile);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('profile-user-header')).toBeVisible();
-}
 
 async function openOrders(page: Page): Promise<void> {
   await page.getByText(ORDERS_MENU, { exact: true }).click();
@@ -41,10 +29,6 @@ async function openCatalogue(page: Page): Promise<void> {
 async function openOffered(page: Page, title: string, view: string): Promise<void> {
   await page.getByTestId('available-order-row').filter({ hasText: title }).click();
   await expect(page.getByTestId(`order-form-${view}`)).toBeVisible();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
 }
 
 async function back(page: Page): Promise<void> {
@@ -82,7 +66,10 @@ async function register(page: Page): Promise<void> {
   await expect(page.getByTestId('available-orders-screen')).toBeVisible();
 }
 
-test('a shop with credit registers orders of three views, sees them in its list, opens one and deletes it', async ({ page }, testInfo) => {
+test('a shop with credit registers orders of three views, sees them in its list, opens one and deletes it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
   await signIn(page, RICH_SHOP);
   await openOrders(page);
   await expect(page.getByTestId('order-row')).toHaveCount(10);
@@ -91,7 +78,9 @@ test('a shop with credit registers orders of three views, sees them in its list,
   await page.getByTestId('order-list').hover();
   await page.mouse.wheel(0, 20_000);
   await expect
-    .poll(async () => (await recordedRequests()).filter((request) => request.path === MANAGE_ORDERS).map((request) => request.rawQuery))
+    .poll(async () =>
+      (await recordedRequests()).filter((request) => request.path === MANAGE_ORDERS).map((request) => request.rawQuery),
+    )
     .toEqual(['page=0', 'page=1']);
   await expect(page.getByTestId('order-row')).toHaveCount(20);
   await keepScreenshot(page, testInfo, 'orders-list-page-two');
@@ -124,7 +113,9 @@ test('a shop with credit registers orders of three views, sees them in its list,
   await keepScreenshot(page, testInfo, 'order-form-condition-and-banner');
   await register(page);
 
-  const placed = (await recordedRequests()).filter((request) => request.path === MANAGE_ORDERS && request.method === 'POST');
+  const placed = (await recordedRequests()).filter(
+    (request) => request.path === MANAGE_ORDERS && request.method === 'POST',
+  );
   expect(placed.map((request) => request.form)).toEqual([
     [
       ['orderId', '1'],
@@ -136,7 +127,12 @@ test('a shop with credit registers orders of three views, sees them in its list,
     ],
     [
       ['orderId', '2'],
-      ['option', expect.stringMatching(/^bannerId : 5 \nbannerText 1 : پیش پرداخت صفر \nbannerText 2 :  \nconditionId : \d+ \n$/)],
+      [
+        'option',
+        expect.stringMatching(
+          /^bannerId : 5 \nbannerText 1 : پیش پرداخت صفر \nbannerText 2 :  \nconditionId : \d+ \n$/,
+        ),
+      ],
     ],
   ]);
 
@@ -146,14 +142,21 @@ test('a shop with credit registers orders of three views, sees them in its list,
   await back(page);
   await openOrders(page);
   const rows = page.getByTestId('order-row');
-  for (const [index, title] of ['بنر شرایط فروش در صفحه اصلی', 'بنر معرفی فروشگاه', 'نمایش کالا در محصولات ویژه'].entries()) {
+  for (const [index, title] of [
+    'بنر شرایط فروش در صفحه اصلی',
+    'بنر معرفی فروشگاه',
+    'نمایش کالا در محصولات ویژه',
+  ].entries()) {
     await expect(rows.nth(index)).toContainText(title);
     await expect(rows.nth(index).getByTestId('order-status-under-review')).toBeVisible();
   }
   await keepScreenshot(page, testInfo, 'orders-list-with-new-orders');
 
   // An approved order cannot be deleted.
-  await rows.filter({ has: page.getByTestId('order-status-confirmed') }).first().click();
+  await rows
+    .filter({ has: page.getByTestId('order-status-confirmed') })
+    .first()
+    .click();
   await expect(page.getByTestId('order-details-screen')).toBeVisible();
   await expect(page.getByTestId('order-cannot-delete')).toBeVisible();
   await expect(page.getByTestId('order-delete')).toHaveCount(0);
@@ -169,12 +172,17 @@ test('a shop with credit registers orders of three views, sees them in its list,
   // A second later the list starts again from page 0, without the deleted order.
   await expect(rows.nth(1)).toContainText('نمایش کالا در محصولات ویژه');
   await expect(rows).toHaveCount(10);
-  const deletes = (await recordedRequests()).filter((request) => request.path === MANAGE_ORDERS && request.method === 'DELETE');
+  const deletes = (await recordedRequests()).filter(
+    (request) => request.path === MANAGE_ORDERS && request.method === 'DELETE',
+  );
   expect(deletes.map((request) => request.rawQuery)).toEqual([expect.stringMatching(/^page=0&id=\d+$/)]);
   await keepScreenshot(page, testInfo, 'orders-list-after-delete');
 });
 
-test('a shop with too little credit sees the low-credit toast for five seconds and stays on the form', async ({ page }, testInfo) => {
+test('a shop with too little credit sees the low-credit toast for five seconds and stays on the form', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
   await signIn(page, POOR_SHOP);
   await openOrders(page);
   await openCatalogue(page);
@@ -193,7 +201,9 @@ test('a shop with too little credit sees the low-credit toast for five seconds a
   await expect(toast).toBeVisible();
   await expect(toast).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('order-form-screen')).toBeVisible();
-  const placed = (await recordedRequests()).filter((request) => request.path === MANAGE_ORDERS && request.method === 'POST');
+  const placed = (await recordedRequests()).filter(
+    (request) => request.path === MANAGE_ORDERS && request.method === 'POST',
+  );
   expect(placed.map((request) => request.form)).toEqual([
     [
       ['orderId', '4'],

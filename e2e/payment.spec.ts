@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SERVICE, keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { keepScreenshot, openApp, recordedRequests, resetService, SERVICE, signIn } from './support';
 
 test.beforeEach(resetService);
 
@@ -11,16 +11,6 @@ const TO_SHOP_ROW = 'تبدیل حساب به فروشگاه';
 const RENEW_ROW = 'تمدید اشتراک';
 const SHOP_RECORD_ROW = 'ثبت یا ویرایش اطلاعات فروشگاه';
 const GATEWAY_PAGE = new RegExp(`^${SERVICE}/pg/[0-9a-f]+$`);
-
-async function signIn(page: Page, user: { mobile: string; password: string }): Promise<void> {
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(user.mobile);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('profile-user-header')).toBeVisible();
-}
 
 /** The back arrow of the page on top. */
 async function back(page: Page): Promise<void> {
@@ -39,7 +29,9 @@ async function pathsSent(): Promise<string[]> {
 }
 
 async function formsSentTo(path: string): Promise<[string, string][][]> {
-  return (await recordedRequests()).filter((request) => request.path === `/api/v1/${path}`).map((request) => request.form);
+  return (await recordedRequests())
+    .filter((request) => request.path === `/api/v1/${path}`)
+    .map((request) => request.form);
 }
 
 async function openPlans(page: Page, row: string): Promise<void> {
@@ -120,7 +112,10 @@ test('a plain user buys a plan with a discount code, accepts the rules, pays at 
   await keepScreenshot(page, testInfo, 'account-shop-after-restart');
 });
 
-test('a credit top-up from the plus glyph raises the credit once paid at the gateway', async ({ page, context }, testInfo) => {
+test('a credit top-up from the plus glyph raises the credit once paid at the gateway', async ({
+  page,
+  context,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, PLAIN);
   await expect(page.getByTestId('profile-credit')).toContainText(/50000|۵۰۰۰۰|50,000|۵۰,۰۰۰/);
@@ -164,7 +159,10 @@ test('a credit top-up from the plus glyph raises the credit once paid at the gat
   await keepScreenshot(page, testInfo, 'account-credit-raised');
 });
 
-test('a code that brings a plan to zero completes the payment without the gateway', async ({ page, context }, testInfo) => {
+test('a code that brings a plan to zero completes the payment without the gateway', async ({
+  page,
+  context,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, PLAIN);
   await openPlans(page, TO_SHOP_ROW);
@@ -196,7 +194,9 @@ test('a code that brings a plan to zero completes the payment without the gatewa
   await keepScreenshot(page, testInfo, 'account-shop-at-once');
 });
 
-test('an ended subscription refused on a shop page leads to the plans, as does the renewal row', async ({ page }, testInfo) => {
+test('an ended subscription refused on a shop page leads to the plans, as does the renewal row', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, EXPIRED_SHOP);
   await page.getByTestId('profile-menu-card').filter({ hasText: SHOP_RECORD_ROW }).click();
@@ -208,7 +208,9 @@ test('an ended subscription refused on a shop page leads to the plans, as does t
   await expect(page.getByText('تمدید اشتراک حساب کاربری')).toBeVisible();
   await expect(page.getByTestId('plan-card')).toHaveCount(4);
   await keepScreenshot(page, testInfo, 'plans-after-503');
-  const plansRequest = (await recordedRequests()).find((request) => request.path === '/api/v1/content/get_expire_price_list/');
+  const plansRequest = (await recordedRequests()).find(
+    (request) => request.path === '/api/v1/content/get_expire_price_list/',
+  );
   expect(plansRequest?.headers.authorization).toBeUndefined();
 
   await back(page);

@@ -3,7 +3,9 @@ import { keepScreenshot, resetService } from './support';
 
 test.beforeEach(resetService);
 
-test('the first frame is drawn in the dark theme, then in the light theme once preferences have loaded', async ({ page }, testInfo) => {
+test('the first frame is drawn in the dark theme, then in the light theme once preferences have loaded', async ({
+  page,
+}, testInfo) => {
   // Record every background colour the splash page is drawn in, from the very first frame.
   await page.addInitScript(() => {
     const seen: string[] = [];

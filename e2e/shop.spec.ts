@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makePng } from '../sample-service/src/png';
-import { keepScreenshot, openApp, recordedRequests, resetService } from './support';
+import { keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
 
 // Fixture accounts (sample-service/README.md).
 const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
@@ -18,17 +18,6 @@ async function openAccountTab(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
 
-async function signIn(page: Page, account: { mobile: string; password: string }): Promise<void> {
-  await openApp(page);
-  await openAccountTab(page);
-  await page.getByTestId('profile-sign-in').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill(account.mobile);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('profile-user-header')).toBeVisible();
-}
-
 async function openMenu(page: Page, label: string): Promise<void> {
   await page.getByText(label, { exact: true }).click();
 }
@@ -43,6 +32,7 @@ async function back(page: Page): Promise<void> {
 }
 
 test('a shop enters its shop record with a logo and sees the logo after a reload', async ({ page }, testInfo) => {
+  await openApp(page);
   await signIn(page, NEW_SHOP);
   await openMenu(page, 'ثبت یا ویرایش اطلاعات فروشگاه');
   await expect(page.getByTestId('add-shop-screen')).toBeVisible();
@@ -94,6 +84,7 @@ test('a shop enters its shop record with a logo and sees the logo after a reload
 });
 
 test('a shop adds, edits and deletes branches within its branch cap', async ({ page }, testInfo) => {
+  await openApp(page);
   await signIn(page, RICH_SHOP);
   await openMenu(page, 'ثبت یا ویرایش اطلاعات شعبه ها');
   const rows = page.getByTestId('branch-row');
@@ -145,6 +136,7 @@ test('a shop adds a sales way with two items, puts a condition on it, and custom
 }, testInfo) => {
   const way = 'اقساط ویژه کارمندان';
   const items = ['کپی آخرین فیش حقوقی', 'یک فقره چک صیادی'];
+  await openApp(page);
   await signIn(page, RICH_SHOP);
   await openMenu(page, 'ثبت یا ویرایش شرایط فروش اقساطی');
   const wayRows = page.getByTestId('way-row');
@@ -217,6 +209,7 @@ test('a shop adds a sales way with two items, puts a condition on it, and custom
 });
 
 test('a shop sends a request for a missing product', async ({ page }, testInfo) => {
+  await openApp(page);
   await signIn(page, RICH_SHOP);
   await openMenu(page, 'درخواست اضافه شدن کالای جدید');
   await expect(page.getByTestId('request-products-screen')).toBeVisible();

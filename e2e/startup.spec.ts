@@ -11,7 +11,9 @@ test('start-up reaches the home screen on the home feed tab after the three tick
   await keepScreenshot(page, testInfo, 'home');
 });
 
-test('a different version on the service shows the update page, whose go-on reaches the home screen', async ({ page }, testInfo) => {
+test('a different version on the service shows the update page, whose go-on reaches the home screen', async ({
+  page,
+}, testInfo) => {
   await setServiceVersion('android', '9.9.9');
   await page.goto('/');
   await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 10_000 });

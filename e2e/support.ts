@@ -71,3 +71,36 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
+
+export interface Account {
+  mobile: string;
+  password: string;
+}
+
+/** From the account tab: opens the sign-in page, fills it in and submits it (the outcome is the caller's to check). */
+export async function submitSignIn(page: Page, account: Account): Promise<void> {
+  await page.getByTestId('profile-sign-in').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-mobile').fill(account.mobile);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the account tab and waits until the account page shows the signed-in user. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.getByTestId('tab-0').click();
+  await submitSignIn(page, account);
+  await expect(page.getByTestId('profile-user-header')).toBeVisible();
+}
+
+/** The toast with this text is on screen. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast').filter({ hasText: text.trim() })).toBeVisible();
+}
+
+/** The raw query texts the service received on one path under "/api/v1/", in order. */
+export async function queriesOf(path: string): Promise<(string | null)[]> {
+  return (await recordedRequests())
+    .filter((request) => request.path === `/api/v1/${path}`)
+    .map((request) => request.rawQuery);
+}

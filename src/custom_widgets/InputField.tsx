@@ -1,10 +1,19 @@
-import { forwardRef } from 'react';
-import { StyleSheet, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { forwardRef, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY, type ThemeData } from '../resources/themes';
+import { FONT_FAMILY, type InputBorderStyle } from '../resources/themes';
 
 /** The keyboards the pages open. */
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'visiblePassword' | 'url' | 'multiline';
@@ -27,71 +36,130 @@ export interface InputFieldProps {
   obscure?: boolean;
   /** The field's text, held by the page's state. */
   value: string;
-  /** Called with the field's whole text after every change. */
+  /** Called with the field's whole text after every change, and with the same text when only the cursor moves. */
   onChange: (text: string) => void;
   testID?: string;
 }
 
-function decoration(theme: ThemeData) {
-  const { input } = theme;
-  const underline = input.enabledBorder.kind === 'underline';
-  return {
-    mode: underline ? ('flat' as const) : ('outlined' as const),
-    underlineColor: colorFromArgb(input.enabledBorder.color),
-    activeUnderlineColor: colorFromArgb(input.focusedBorder.color),
-    outlineColor: colorFromArgb(input.enabledBorder.color),
-    activeOutlineColor: colorFromArgb(input.focusedBorder.color),
-    outlineStyle: { borderRadius: input.enabledBorder.radius },
-    theme: { colors: { onSurfaceVariant: colorFromArgb(input.labelColor) } },
-  };
+const LINE_HEIGHT = 70;
+const AREA_LINES = 4;
+const TEXT_SIZE = 20;
+const LABEL_SIZE = 16;
+const RAISED_LABEL_SIZE = 12;
+const LABEL_MOVE_MS = 150;
+
+/** The field's lines as the theme's input decoration gives them: an underline or an outline. */
+function borderStyle(border: InputBorderStyle): ViewStyle {
+  const width = border.width === 0 ? StyleSheet.hairlineWidth : border.width;
+  const color = colorFromArgb(border.color);
+  return border.kind === 'underline'
+    ? {
+        borderBottomWidth: width,
+        borderBottomColor: color,
+        borderTopLeftRadius: border.radius,
+        borderTopRightRadius: border.radius,
+      }
+    : { borderWidth: width, borderColor: color, borderRadius: border.radius };
 }
 
+/**
+ * A right-to-left field with a floating label: the label sits inside the empty field at its right end and moves above
+ * the text once the field has focus or holds text.
+ */
 const Field = observer(
   forwardRef<NativeTextInput, InputFieldProps & { lines: 1 | 4 }>(function Field(
     { label, keyboard = 'text', obscure = false, value, onChange, testID, lines },
     ref,
   ) {
     const theme = useThemeProvider().getThemeData;
-    const look = decoration(theme);
+    const input = theme.input;
+    const [focused, setFocused] = useState(false);
+    const raised = focused || value !== '';
+    const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+    useEffect(() => {
+      const move = Animated.timing(lift, {
+        toValue: raised ? 1 : 0,
+        duration: LABEL_MOVE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      });
+      move.start();
+      return () => move.stop();
+    }, [raised, lift]);
+
+    const single = lines === 1;
+    const restTop = single ? LINE_HEIGHT / 2 - LABEL_SIZE * 0.8 : 18;
+    const labelStyle = {
+      top: lift.interpolate({ inputRange: [0, 1], outputRange: [restTop, 4] }),
+      fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, RAISED_LABEL_SIZE] }),
+      color: colorFromArgb(input.labelColor),
+    };
     return (
-      <TextInput
-        ref={ref}
-        testID={testID}
-        label={label}
-        value={value}
-        onChangeText={onChange}
-        onSelectionChange={() => onChange(value)}
-        keyboardType={KEYBOARDS[keyboard]}
-        secureTextEntry={obscure}
-        multiline={lines === 4}
-        numberOfLines={lines}
-        mode={look.mode}
-        underlineColor={look.underlineColor}
-        activeUnderlineColor={look.activeUnderlineColor}
-        outlineColor={look.outlineColor}
-        activeOutlineColor={look.activeOutlineColor}
-        outlineStyle={look.outlineStyle}
-        theme={look.theme}
-        style={[styles.field, lines === 1 ? styles.line : styles.area]}
-        contentStyle={[styles.text, { textAlign: lines === 1 ? 'center' : 'right' }]}
-      />
+      <View
+        style={[
+          styles.box,
+          single ? styles.line : styles.area,
+          borderStyle(focused ? input.focusedBorder : input.enabledBorder),
+        ]}
+      >
+        <Animated.Text numberOfLines={1} pointerEvents="none" style={[styles.label, labelStyle]}>
+          {label}
+        </Animated.Text>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          onSelectionChange={() => onChange(value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={KEYBOARDS[keyboard]}
+          secureTextEntry={obscure}
+          multiline={!single}
+          numberOfLines={lines}
+          textAlignVertical={single ? 'center' : 'top'}
+          style={[
+            styles.text,
+            single ? styles.lineText : styles.areaText,
+            { textAlign: single ? 'center' : 'right', color: theme.brightness === 'dark' ? '#ffffff' : '#222222' },
+          ]}
+        />
+      </View>
     );
   }),
 );
 
-/** A right-to-left one-line field, 70 high, its text centred. */
+/** The one-line field: right to left, 70 high, its text centred. */
 export const InputField = forwardRef<NativeTextInput, InputFieldProps>(function InputField(props, ref) {
   return <Field {...props} ref={ref} lines={1} />;
 });
 
-/** A right-to-left four-line area, its text aligned right; longer text scrolls inside it. */
+/** The four-line area: right to left, its text aligned right; longer text scrolls inside it. */
 export const TextAreaInputField = forwardRef<NativeTextInput, InputFieldProps>(function TextAreaInputField(props, ref) {
-  return <Field {...props} ref={ref} lines={4} />;
+  return <Field {...props} ref={ref} lines={AREA_LINES} />;
 });
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'transparent', alignSelf: 'stretch' },
-  line: { height: 70 },
-  area: { minHeight: 4 * 30 + 24, maxHeight: 4 * 30 + 24 },
-  text: { fontFamily: FONT_FAMILY, fontSize: 20, writingDirection: 'rtl' },
+  box: { alignSelf: 'stretch', backgroundColor: 'transparent', justifyContent: 'flex-end' },
+  line: { height: LINE_HEIGHT },
+  area: { paddingTop: 22 },
+  label: {
+    position: 'absolute',
+    right: 12,
+    left: 12,
+    fontFamily: FONT_FAMILY,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  text: {
+    fontFamily: FONT_FAMILY,
+    fontSize: TEXT_SIZE,
+    writingDirection: 'rtl',
+    paddingHorizontal: 12,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const, outlineColor: 'transparent' } : null),
+  },
+  lineText: { height: 44, paddingVertical: 4 },
+  areaText: { height: AREA_LINES * 30, paddingVertical: 4 },
 });

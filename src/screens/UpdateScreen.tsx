@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { PageAppBar } from '../custom_widgets/PageAppBar';
-import type { AppUpdate } from '../models/AppUpdate';
 import { resetTo } from '../navigation/navigation';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { getDeviceId, getPlatformName } from '../platform/device';

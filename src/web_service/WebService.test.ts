@@ -9,7 +9,7 @@ import type { RawReply } from './RawReply';
 import { WebService } from './WebService';
 
 // A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const service = useSampleService();
 setUpTestUserStore();
 
