@@ -27,7 +27,11 @@ export interface RenderPageOptions {
  * Renders one page as the app would: under the ThemeProvider (the light theme unless asked), the material provider
  * and the app's navigator, with every registered page reachable by push.
  */
-export function renderPage<R extends RouteName>(route: R, params?: RouteParams[R], options: RenderPageOptions = {}): RenderResult & { theme: ThemeProvider } {
+export function renderPage<R extends RouteName>(
+  route: R,
+  params?: RouteParams[R],
+  options: RenderPageOptions = {},
+): RenderResult & { theme: ThemeProvider } {
   const theme = new ThemeProvider();
   if (options.dark !== true) theme.setThemeData = true;
   const screens = { ...screenRegistry, ...options.extraScreens };

@@ -116,9 +116,13 @@ async function measureGrid() {
   return { products, appendMs, requestMs, heapBefore, heapAfter };
 }
 
-const service = spawn(process.execPath, ['--import', 'tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT), '--test'], {
-  stdio: 'ignore',
-});
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT), '--test'],
+  {
+    stdio: 'ignore',
+  },
+);
 const web = await serveWeb({ root: 'dist/bench-web', port: WEB_PORT });
 const browser = await chromium.launch({
   executablePath: findChromiumModule.findChromium(),
@@ -135,7 +139,9 @@ try {
     await page.waitForFunction(() => performance.getEntriesByName('home-first-frame').length > 0);
     startToHome.push(
       await page.evaluate(
-        () => performance.getEntriesByName('home-first-frame')[0].startTime - performance.getEntriesByName('countdown-end')[0].startTime,
+        () =>
+          performance.getEntriesByName('home-first-frame')[0].startTime -
+          performance.getEntriesByName('countdown-end')[0].startTime,
       ),
     );
     await context.close();
@@ -143,8 +149,12 @@ try {
   const grid = await measureGrid();
   console.log(`android bundle: ${kib(androidBytes)}`);
   console.log(`web bundle: ${kib(webBytes)}`);
-  console.log(`countdown end to home screen first frame: median ${median(startToHome).toFixed(1)} ms of ${STARTS} starts`);
-  console.log(`grid of ${grid.products} products: append a page of 16: median ${median(grid.appendMs).toFixed(1)} ms, slowest ${Math.max(...grid.appendMs).toFixed(1)} ms over ${grid.appendMs.length} pages`);
+  console.log(
+    `countdown end to home screen first frame: median ${median(startToHome).toFixed(1)} ms of ${STARTS} starts`,
+  );
+  console.log(
+    `grid of ${grid.products} products: append a page of 16: median ${median(grid.appendMs).toFixed(1)} ms, slowest ${Math.max(...grid.appendMs).toFixed(1)} ms over ${grid.appendMs.length} pages`,
+  );
   console.log(`  of which the page request: median ${median(grid.requestMs).toFixed(1)} ms`);
   console.log(`grid JS heap after GC: ${kib(grid.heapBefore)} at the first page, ${kib(grid.heapAfter)} at the end`);
 } finally {

@@ -10,7 +10,11 @@ const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
 const built = buildWeb({ serviceUrl, outputDir: 'dist/web' });
 if (built !== 0) process.exit(built);
 
-const service = spawn(process.execPath, ['--import', 'tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT)], { stdio: 'inherit' });
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sample-service/src/main.ts', '--port', String(SERVICE_PORT)],
+  { stdio: 'inherit' },
+);
 process.on('SIGINT', () => {
   service.kill();
   process.exit(0);

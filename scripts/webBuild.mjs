@@ -11,6 +11,9 @@ export function buildWeb({ serviceUrl, gatewayUrl = serviceUrl, outputDir }) {
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
     METRO_CACHE_DIR: resolve('node_modules/.cache/metro', key),
   };
-  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
+  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env,
+  });
   return done.status ?? 1;
 }

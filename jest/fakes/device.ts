@@ -1,12 +1,13 @@
 import type { PlatformName } from '../../src/platform/device';
 
 /** What the fake device reports; tests change it and afterEnv puts it back before each test. */
-export const fakeDevice: { platform: PlatformName; id: string | undefined; version: string | null; idFails: boolean } = {
-  platform: 'android',
-  id: 'test-device-id',
-  version: '1.4.0',
-  idFails: false,
-};
+export const fakeDevice: { platform: PlatformName; id: string | undefined; version: string | null; idFails: boolean } =
+  {
+    platform: 'android',
+    id: 'test-device-id',
+    version: '1.4.0',
+    idFails: false,
+  };
 
 export function resetFakeDevice(): void {
   Object.assign(fakeDevice, { platform: 'android', id: 'test-device-id', version: '1.4.0', idFails: false });

@@ -2,7 +2,7 @@ import { useSampleService } from '../../jest/sampleService';
 import { EXPIRED_SMS, FIXTURE_USERS } from '../fixtures';
 
 // A set-up helper, not a React hook: it registers the hooks of the test file.
- 
+
 const service = useSampleService();
 
 interface Reply {

@@ -3,7 +3,7 @@ import { useSampleService } from '../../jest/sampleService';
 import { startSampleService } from './server';
 
 // A set-up helper, not a React hook: it registers the hooks of the test file.
- 
+
 const service = useSampleService();
 const api = (path: string, init?: RequestInit): Promise<Response> => fetch(`${service.url()}/api/v1/${path}`, init);
 /**

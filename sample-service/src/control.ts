@@ -42,7 +42,13 @@ export function registerControlRoutes(app: FastifyInstance, deps: { recorder: Re
     const body = request.body as Record<string, unknown> | undefined;
     const count = body?.count;
     const categoryId = body?.categoryId ?? state.data.products[0]?.categoryId;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000 || typeof categoryId !== 'number') {
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > 5000 ||
+      typeof categoryId !== 'number'
+    ) {
       return reply.code(400).send({ error: 'count (1 to 5000) and a numeric categoryId are required' });
     }
     return { ok: true, firstId: state.addBulkProducts(count, categoryId) };

@@ -40,7 +40,9 @@ const AvailableListRow = observer(function AvailableListRow({ theme, order, onTa
         </Text>
         <Text style={[styles.rtl, text]}>
           {'قیمت : '}
-          <Text style={{ color: optionalColor(colors.orangeColor) }}>{AvailableListAdapter.priceText(order.price)}</Text>
+          <Text style={{ color: optionalColor(colors.orangeColor) }}>
+            {AvailableListAdapter.priceText(order.price)}
+          </Text>
           {AvailableListAdapter.tomanUnit}
         </Text>
       </View>

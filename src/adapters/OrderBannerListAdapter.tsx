@@ -12,7 +12,15 @@ import { AvailableListAdapter } from './AvailableListAdapter';
 export const BANNER_ASPECT_RATIO = 640 / 220;
 
 /** A banner template's picture as wide as its parent, corners rounded by 8; an empty or missing path shows the error icon. */
-export const BannerImage = observer(function BannerImage({ theme, path, testID }: { theme: ThemeProvider; path: string | undefined; testID?: string }) {
+export const BannerImage = observer(function BannerImage({
+  theme,
+  path,
+  testID,
+}: {
+  theme: ThemeProvider;
+  path: string | undefined;
+  testID?: string;
+}) {
   return (
     <NetworkImage
       // A new address is a new picture: its loading state starts afresh.
@@ -43,7 +51,9 @@ const BannerRow = observer(function BannerRow({ theme, banner, onTap }: BannerRo
       <BannerImage theme={theme} path={banner.banner} testID="banner-image" />
       <Text style={[styles.rtl, { color: optionalColor(theme.getThemeData.bodyTextColor) }]}>
         {'تعداد فیلد هایی که باید وارد کنید : '}
-        <Text style={{ color: optionalColor(colors.orangeColor) }}>{AvailableListAdapter.countText(banner.numberOfDesc)}</Text>
+        <Text style={{ color: optionalColor(colors.orangeColor) }}>
+          {AvailableListAdapter.countText(banner.numberOfDesc)}
+        </Text>
       </Text>
     </Pressable>
   );

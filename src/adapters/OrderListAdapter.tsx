@@ -30,11 +30,19 @@ export function OrderStatusBadge({ confirmed }: { confirmed: boolean | undefined
 }
 
 /** "قیمت : " with the amount in the orange of the theme and the unit, on the brown of the labels. */
-export const OrderPriceLine = observer(function OrderPriceLine({ theme, price }: { theme: ThemeProvider; price: number | undefined }) {
+export const OrderPriceLine = observer(function OrderPriceLine({
+  theme,
+  price,
+}: {
+  theme: ThemeProvider;
+  price: number | undefined;
+}) {
   return (
     <Text style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
       {'قیمت : '}
-      <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>{AvailableListAdapter.priceText(price)}</Text>
+      <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
+        {AvailableListAdapter.priceText(price)}
+      </Text>
       {AvailableListAdapter.tomanUnit}
     </Text>
   );

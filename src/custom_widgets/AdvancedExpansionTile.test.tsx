@@ -20,16 +20,19 @@ describe('AdvancedExpansionTile', () => {
   afterEach(() => jest.useRealTimers());
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it.each([['press'], ['longPress']])('opens and closes on a %s of the header, dropping the body once closed', (gesture) => {
-    renderTile();
-    expect(screen.queryByText('پاسخ')).toBeNull();
-    act(() => fireEvent(screen.getByRole('button'), gesture));
-    expect(screen.getByText('پاسخ')).toBeTruthy();
-    act(() => fireEvent(screen.getByRole('button'), gesture));
-    expect(screen.getByText('پاسخ')).toBeTruthy();
-    wait(250);
-    expect(screen.queryByText('پاسخ')).toBeNull();
-  });
+  it.each([['press'], ['longPress']])(
+    'opens and closes on a %s of the header, dropping the body once closed',
+    (gesture) => {
+      renderTile();
+      expect(screen.queryByText('پاسخ')).toBeNull();
+      act(() => fireEvent(screen.getByRole('button'), gesture));
+      expect(screen.getByText('پاسخ')).toBeTruthy();
+      act(() => fireEvent(screen.getByRole('button'), gesture));
+      expect(screen.getByText('پاسخ')).toBeTruthy();
+      wait(250);
+      expect(screen.queryByText('پاسخ')).toBeNull();
+    },
+  );
 
   it('keeps the body when a closing tile is opened again before the end', () => {
     renderTile();

@@ -50,11 +50,14 @@ export const AdvancedExpansionTile = observer(function AdvancedExpansionTile(pro
     const next = !expanded;
     setExpanded(next);
     if (next) setBodyBuilt(true);
-    Animated.timing(progress, { toValue: next ? 1 : 0, duration: DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && !next) setBodyBuilt(false);
-      },
-    );
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !next) setBodyBuilt(false);
+    });
   };
 
   const heightFactor = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
@@ -88,9 +91,7 @@ export const AdvancedExpansionTile = observer(function AdvancedExpansionTile(pro
         <View style={styles.title}>{props.title}</View>
         <View style={styles.slot}>{fixed.alignOpener === AlignOpener.Right ? opener : null}</View>
       </Pressable>
-      <Animated.View
-        style={[styles.clip, { height: Animated.multiply(heightFactor, bodyHeight) }]}
-      >
+      <Animated.View style={[styles.clip, { height: Animated.multiply(heightFactor, bodyHeight) }]}>
         {bodyBuilt && (
           <View style={[styles.body, { paddingRight: fixed.indent }]} onLayout={onBodyLayout}>
             {props.children}

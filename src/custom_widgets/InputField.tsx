@@ -158,7 +158,9 @@ const styles = StyleSheet.create({
     fontSize: TEXT_SIZE,
     writingDirection: 'rtl',
     paddingHorizontal: 12,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const, outlineColor: 'transparent' } : null),
+    ...(Platform.OS === 'web'
+      ? { outlineWidth: 0, outlineStyle: 'solid' as const, outlineColor: 'transparent' }
+      : null),
   },
   lineText: { height: 44, paddingVertical: 4 },
   areaText: { height: AREA_LINES * 30, paddingVertical: 4 },

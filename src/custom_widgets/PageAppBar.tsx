@@ -20,13 +20,22 @@ interface PageAppBarProps {
 }
 
 /** The app bar of a pushed page, in the theme's app bar colours, with a centred "IranSans" 15 title. */
-export const PageAppBar = observer(function PageAppBar({ title, subtitle, back = true, leading, actions, titleColor }: PageAppBarProps) {
+export const PageAppBar = observer(function PageAppBar({
+  title,
+  subtitle,
+  back = true,
+  leading,
+  actions,
+  titleColor,
+}: PageAppBarProps) {
   const bar = useThemeProvider().getThemeData.appBar;
   const iconColor = colorFromArgb(bar.iconColor);
   const titleCss = colorFromArgb(titleColor ?? bar.titleColor);
   return (
     <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }} statusBarHeight={0}>
-      <View style={styles.side}>{leading ?? (back ? <Appbar.BackAction color={iconColor} onPress={() => pop()} /> : null)}</View>
+      <View style={styles.side}>
+        {leading ?? (back ? <Appbar.BackAction color={iconColor} onPress={() => pop()} /> : null)}
+      </View>
       <View style={styles.titles} pointerEvents="none">
         <Text numberOfLines={1} style={[styles.title, { color: titleCss }]}>
           {title}

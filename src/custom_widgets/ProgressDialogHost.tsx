@@ -29,6 +29,13 @@ export const ProgressDialogHost = observer(function ProgressDialogHost() {
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 18, borderRadius: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    borderRadius: 6,
+  },
   text: { fontFamily: FONT_FAMILY, fontSize: 15, color: '#ffffff' },
 });

@@ -25,7 +25,12 @@ export const AppNavigator = observer(function AppNavigator() {
     },
   };
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={trackNavigationState} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onStateChange={trackNavigationState}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'default' }}>
         {Object.entries(screenRegistry).map(([name, component]) => (
           <Stack.Screen key={name} name={name as keyof RouteParams} component={component as React.ComponentType} />

@@ -17,7 +17,9 @@ function Child() {
   );
 }
 
-const pages = { Splash: Opener, LoginScreen: Child, InfoScreen: Child } as Partial<Record<RouteName, () => React.JSX.Element>>;
+const pages = { Splash: Opener, LoginScreen: Child, InfoScreen: Child } as Partial<
+  Record<RouteName, () => React.JSX.Element>
+>;
 
 describe('navigation', () => {
   beforeEach(() => {

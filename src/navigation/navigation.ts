@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { RouteName, RouteParams } from './routes';
 
 /**
@@ -14,13 +19,18 @@ type Resolver = (result: unknown) => void;
 const pending = new Map<string, Resolver>();
 let nextKey = 1;
 
-type ParamsArg<R extends RouteName> = RouteParams[R] extends undefined ? [params?: undefined] : [params: RouteParams[R]];
+type ParamsArg<R extends RouteName> = RouteParams[R] extends undefined
+  ? [params?: undefined]
+  : [params: RouteParams[R]];
 
 function withKey(params: object | undefined, key: string): object {
   return { ...(params ?? {}), [RESULT_KEY]: key };
 }
 
-export function push<R extends RouteName, Result = unknown>(route: R, ...args: ParamsArg<R>): Promise<Result | undefined> {
+export function push<R extends RouteName, Result = unknown>(
+  route: R,
+  ...args: ParamsArg<R>
+): Promise<Result | undefined> {
   const key = `r${nextKey++}`;
   return new Promise((resolve) => {
     pending.set(key, resolve as Resolver);

@@ -37,7 +37,10 @@ describe('hexToColor', () => {
     expect(colorFromArgb(hexToColor(text) ?? 0)).toMatch(/^#[0-9a-f]{6}$/);
   });
 
-  it.each([undefined, null, '', '#', '#12345', '1E88E5', ' #1E88E5', '#GG0000', 'red'])('gives no colour for %p', (text) => {
-    expect(hexToColor(text)).toBeNull();
-  });
+  it.each([undefined, null, '', '#', '#12345', '1E88E5', ' #1E88E5', '#GG0000', 'red'])(
+    'gives no colour for %p',
+    (text) => {
+      expect(hexToColor(text)).toBeNull();
+    },
+  );
 });

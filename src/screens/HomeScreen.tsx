@@ -123,7 +123,11 @@ export const HomeScreen = observer(function HomeScreen() {
         }
       />
       <View style={styles.body}>{state.getPage(state.currentIndex)}</View>
-      <BottomNavigation state={state} selected={primary} unselected={optionalColor(provider.getCustomColor.unselectedTabColor)} />
+      <BottomNavigation
+        state={state}
+        selected={primary}
+        unselected={optionalColor(provider.getCustomColor.unselectedTabColor)}
+      />
     </View>
   );
 });
@@ -131,6 +135,13 @@ export const HomeScreen = observer(function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  bar: { flexDirection: 'row', height: 56, backgroundColor: '#ffffff', elevation: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: '#ffffff',
+    elevation: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,7 +38,14 @@ async function requestsTo(path: string) {
 async function storeUser(token: string | null) {
   const helper = new DatabaseHelper();
   await helper.insertUser(
-    new UserInfo({ serverId: 7, username: 'فروشگاه نمونه', token, credit: 10, userType: '1', expireDate: '1400/01/01' }),
+    new UserInfo({
+      serverId: 7,
+      username: 'فروشگاه نمونه',
+      token,
+      credit: 10,
+      userType: '1',
+      expireDate: '1400/01/01',
+    }),
   );
 }
 
@@ -83,7 +90,13 @@ describe('start-up', () => {
     expect(paths.indexOf('/api/v1/user/get_user_info/')).toBeLessThan(paths.indexOf('/api/v1/user/add_installation/'));
     const user = await new DatabaseHelper().getUserInfo();
     // Type, credit and expiry come from the service; the rest stays as stored.
-    expect(user).toMatchObject({ serverId: 7, username: 'فروشگاه نمونه', token: 'token-plain-user', credit: 50_000, userType: '1' });
+    expect(user).toMatchObject({
+      serverId: 7,
+      username: 'فروشگاه نمونه',
+      token: 'token-plain-user',
+      credit: 50_000,
+      userType: '1',
+    });
   });
 
   it('waits for an installation reply that comes five seconds after the page opened', async () => {

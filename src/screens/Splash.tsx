@@ -41,7 +41,11 @@ export class SplashState extends ScreenState {
 
   constructor() {
     super();
-    makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left'>(this, { timer: false, deadline: false, left: false });
+    makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left'>(this, {
+      timer: false,
+      deadline: false,
+      left: false,
+    });
     this.startTimer();
     void this.getAppUpdate();
     this.deadline = setTimeout(() => this.roadDone(), START_UP_DEADLINE_MS);

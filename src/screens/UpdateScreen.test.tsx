@@ -10,7 +10,11 @@ const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));
 
 function update(openLink?: string): AppUpdate {
-  return AppUpdate.fromJson({ buildVersion: '1.5.0', changes: 'تغییرات', ...(openLink === undefined ? {} : { openLink }) });
+  return AppUpdate.fromJson({
+    buildVersion: '1.5.0',
+    changes: 'تغییرات',
+    ...(openLink === undefined ? {} : { openLink }),
+  });
 }
 
 describe('UpdateScreen', () => {
@@ -54,6 +58,8 @@ describe('UpdateScreen', () => {
     renderPage('UpdateScreen', { appUpdate: update() });
     await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
     expect(currentRoute()).toBe('HomeScreen');
-    expect(await service.requests()).toEqual(expect.not.arrayContaining([expect.objectContaining({ path: '/api/v1/user/add_installation/' })]));
+    expect(await service.requests()).toEqual(
+      expect.not.arrayContaining([expect.objectContaining({ path: '/api/v1/user/add_installation/' })]),
+    );
   });
 });

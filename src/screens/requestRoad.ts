@@ -13,7 +13,10 @@ export interface Fetched<T> {
  * Sends one request and decodes its reply into the envelope of `model` (null for the untyped envelope).
  * Resolves with null when the request failed in transport (no connection, a dropped reply); never rejects.
  */
-export async function fetchEnvelope<T>(send: () => Promise<RawReply>, model: ModelClass<T> | null): Promise<Fetched<T> | null> {
+export async function fetchEnvelope<T>(
+  send: () => Promise<RawReply>,
+  model: ModelClass<T> | null,
+): Promise<Fetched<T> | null> {
   let reply: RawReply;
   try {
     reply = await send();

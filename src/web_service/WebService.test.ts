@@ -9,7 +9,7 @@ import type { RawReply } from './RawReply';
 import { WebService } from './WebService';
 
 // A Jest set-up helper, not a React hook.
- 
+
 const service = useSampleService();
 setUpTestUserStore();
 

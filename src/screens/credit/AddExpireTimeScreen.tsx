@@ -172,7 +172,10 @@ export const AddExpireTimeScreen = observer(function AddExpireTimeScreen() {
   }, [state]);
   const theme = useThemeProvider().getThemeData;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="add-expire-time-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
+      testID="add-expire-time-screen"
+    >
       <PageAppBar title={state.isExpire ? PLANS_TITLE : TOP_UP_TITLE} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {state.isExpire ? <PlanViews state={state} /> : <AddCreditView state={state} />}

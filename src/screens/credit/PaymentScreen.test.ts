@@ -56,7 +56,9 @@ async function stored(): Promise<Pick<UserInfo, 'userType' | 'credit' | 'expireD
 
 /** The dialog was shown as often as it was hidden, and is hidden now. */
 function expectDialogClosed(): void {
-  expect(recorded.progress.filter((visible) => visible).length).toBe(recorded.progress.filter((visible) => !visible).length);
+  expect(recorded.progress.filter((visible) => visible).length).toBe(
+    recorded.progress.filter((visible) => !visible).length,
+  );
   expect(recorded.progress.at(-1)).toBe(false);
 }
 
@@ -198,7 +200,10 @@ describe('the payment start', () => {
     ]);
   });
 
-  it.each([['back', undefined], ['a false result', false]])('stops with the must-accept toast after %s from the rules', async (_case, result) => {
+  it.each([
+    ['back', undefined],
+    ['a false result', false],
+  ])('stops with the must-accept toast after %s from the rules', async (_case, result) => {
     (push as jest.Mock).mockResolvedValue(result);
     const state = new PaymentScreenState(PLAN_ONE);
     await state.startNewPayment(state.price, state.type, '');
@@ -219,7 +224,11 @@ describe('the payment start', () => {
     expect(toastTexts()).toEqual([DISCOUNT_APPLIED, PAID_AT_ZERO]);
     expect(recorded.openedLinks).toEqual([]);
     expect(recorded.snackBars).toEqual([]);
-    expect(await stored()).toEqual({ userType: '2', credit: 50_000, expireDate: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/) });
+    expect(await stored()).toEqual({
+      userType: '2',
+      credit: 50_000,
+      expireDate: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/),
+    });
     expect(pop).toHaveBeenCalledTimes(1);
     expectDialogClosed();
   });
@@ -267,7 +276,9 @@ describe('the payment start', () => {
 
   it('a success without a token opens no gateway page and still refreshes and closes', async () => {
     const body = { IsSuccess: true, ErrorCode: 0, Message: '', Item: null, ListItems: null };
-    jest.spyOn(WebService, 'newPayment').mockResolvedValueOnce({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
+    jest
+      .spyOn(WebService, 'newPayment')
+      .mockResolvedValueOnce({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
     const state = new PaymentScreenState(TOP_UP);
     await state.startNewPayment(state.price, state.type, '');
     expect(recorded.openedLinks).toEqual([]);

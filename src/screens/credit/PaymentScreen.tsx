@@ -84,7 +84,10 @@ export class PaymentScreenState extends ScreenState {
   /** The trimmed code whose discount `price` holds; null while it holds the opening amount. */
   appliedCode: string | null = null;
 
-  constructor({ title, price, type }: PaymentScreenParams, private readonly database: DatabaseHelper = new DatabaseHelper()) {
+  constructor(
+    { title, price, type }: PaymentScreenParams,
+    private readonly database: DatabaseHelper = new DatabaseHelper(),
+  ) {
     super();
     this.title = title;
     this.price = price;
@@ -250,7 +253,10 @@ export const PaymentScreen = observer(function PaymentScreen() {
   const theme = useThemeProvider();
   const colors = theme.getCustomColor;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="payment-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="payment-screen"
+    >
       <PageAppBar title={PAYMENT_TITLE} titleColor={TITLE_COLOR} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text style={[styles.heading, styles.centred]} testID="payment-title">

@@ -11,7 +11,14 @@ import { WebService } from '../../web_service/WebService';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { ACCEPT_RULES } from '../content/UniqueStaticPageScreen';
 import { CHOOSE_PLAN, PLANS_TITLE, TOP_UP_HEADING, TOP_UP_TITLE } from './AddExpireTimeScreen';
-import { CHECK_DISCOUNT, DISCOUNT_APPLIED, ENTER_DISCOUNT_CODE, INVALID_AMOUNT, MUST_ACCEPT_RULES, PAYMENT_TITLE } from './PaymentScreen';
+import {
+  CHECK_DISCOUNT,
+  DISCOUNT_APPLIED,
+  ENTER_DISCOUNT_CODE,
+  INVALID_AMOUNT,
+  MUST_ACCEPT_RULES,
+  PAYMENT_TITLE,
+} from './PaymentScreen';
 
 const service = useSampleService();
 
@@ -28,7 +35,14 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await new DatabaseHelper().insertUser(
-    new UserInfo({ serverId: 1, username: 'علی رضایی', token: FIXTURE_USERS.plain.token, credit: 50_000, userType: '1', expireDate: '' }),
+    new UserInfo({
+      serverId: 1,
+      username: 'علی رضایی',
+      token: FIXTURE_USERS.plain.token,
+      credit: 50_000,
+      userType: '1',
+      expireDate: '',
+    }),
   );
 });
 
@@ -37,7 +51,9 @@ async function paths(): Promise<string[]> {
 }
 
 function backgroundOf(testID: string, index: number): unknown {
-  const style = [screen.getAllByTestId(testID)[index].props.style].flat(Infinity) as ({ backgroundColor?: string } | undefined)[];
+  const style = [screen.getAllByTestId(testID)[index].props.style].flat(Infinity) as (
+    { backgroundColor?: string } | undefined
+  )[];
   return style.reduce<string | undefined>((colour, part) => part?.backgroundColor ?? colour, undefined);
 }
 
@@ -55,7 +71,12 @@ describe('the plans page', () => {
     expect(first.getByText('اشتراک یک ماهه')).toBeTruthy();
     expect(first.getByText('۱۵۰,۰۰۰ تومان')).toBeTruthy();
     expect(within(screen.getAllByTestId('plan-card')[3]).getByText('۱,۴۰۰,۰۰۰ تومان')).toBeTruthy();
-    expect([0, 1, 2, 3].map((index) => backgroundOf('plan-card-container', index))).toEqual(['#1e88e5', '#43a047', '#fb8c00', '#8e24aa']);
+    expect([0, 1, 2, 3].map((index) => backgroundOf('plan-card-container', index))).toEqual([
+      '#1e88e5',
+      '#43a047',
+      '#fb8c00',
+      '#8e24aa',
+    ]);
     const [request] = await service.requests();
     expect(request).toMatchObject({ method: 'GET', path: PLANS });
     expect(request.headers.authorization).toBeUndefined();
@@ -71,7 +92,9 @@ describe('the plans page', () => {
     expect(toastTexts()).toEqual([]);
     unmount();
 
-    jest.spyOn(WebService, 'getExpirePriceList').mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, Item: null, ListItems: null }));
+    jest
+      .spyOn(WebService, 'getExpirePriceList')
+      .mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, Item: null, ListItems: null }));
     renderPage('AddExpireTimeScreen', { isExpire: true });
     expect(await screen.findByText(CHOOSE_PLAN)).toBeTruthy();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
@@ -79,7 +102,9 @@ describe('the plans page', () => {
 
   it('draws a plan whose colour text is not "#RRGGBB" in grey, and its card still opens its payment', async () => {
     const plan = { id: 7, title: 'طرح آزمایشی', price: 5000, color: 'blue', options: '' };
-    jest.spyOn(WebService, 'getExpirePriceList').mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, ListItems: [plan] }));
+    jest
+      .spyOn(WebService, 'getExpirePriceList')
+      .mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, ListItems: [plan] }));
     renderPage('AddExpireTimeScreen', { isExpire: true });
     await screen.findByText('طرح آزمایشی');
     expect(backgroundOf('plan-card-container', 0)).toBe('#9e9e9e');
@@ -106,8 +131,12 @@ describe('the payment of a plan', () => {
     expect(within(page).getByTestId('payment-title')).toHaveTextContent('اشتراک سه ماهه');
     expect(within(page).getByTestId('payment-amount')).toHaveTextContent('۴۰۰,۰۰۰ تومان');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ price: '400000', type: 2 });
-    const barTitle = within(page).getAllByText(PAYMENT_TITLE).map((text) => StyleSheet.flatten(text.props.style));
-    expect(barTitle).toContainEqual(expect.objectContaining({ color: '#864907', fontFamily: 'IranSans', fontSize: 15 }));
+    const barTitle = within(page)
+      .getAllByText(PAYMENT_TITLE)
+      .map((text) => StyleSheet.flatten(text.props.style));
+    expect(barTitle).toContainEqual(
+      expect.objectContaining({ color: '#864907', fontFamily: 'IranSans', fontSize: 15 }),
+    );
 
     fireEvent.changeText(screen.getByTestId('payment-discount-code'), '  OFF10 ');
     fireEvent.press(screen.getByText(CHECK_DISCOUNT));
@@ -121,7 +150,9 @@ describe('the payment of a plan', () => {
     expect(screen.getAllByTestId('plan-card')).toHaveLength(4);
 
     const requests = await service.requests();
-    expect(requests.filter((request) => request.path === CHECK).map((request) => request.form)).toEqual([[['code', 'OFF10']]]);
+    expect(requests.filter((request) => request.path === CHECK).map((request) => request.form)).toEqual([
+      [['code', 'OFF10']],
+    ]);
     expect(requests.filter((request) => request.path === NEW_PAYMENT).map((request) => request.form)).toEqual([
       [
         ['price', '360000'],

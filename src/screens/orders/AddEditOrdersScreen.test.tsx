@@ -18,7 +18,11 @@ import { AddEditOrdersScreenState, buildOptionText, chooseOrderView, type OrderV
 import { MANAGE_ORDERS, flushIo, orderRequests } from './orderTestKit';
 import { CREDIT_TOO_LOW, CREDIT_TOO_LOW_TOAST_MS, ERROR_OCCURRED, ORDER_REGISTERED } from './orderTexts';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();
@@ -30,8 +34,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const offered = (fields: Record<string, string | number | null>) => AvailableOrdersModel.fromJson({ pk: 4, title: 'سفارش', price: 150000, ...fields });
-const template = (pk: number, numberOfDesc: number | null) => OrdersBannerListModel.fromJson({ pk, banner: `/media/banners/${pk}.png`, numberOfDesc });
+const offered = (fields: Record<string, string | number | null>) =>
+  AvailableOrdersModel.fromJson({ pk: 4, title: 'سفارش', price: 150000, ...fields });
+const template = (pk: number, numberOfDesc: number | null) =>
+  OrdersBannerListModel.fromJson({ pk, banner: `/media/banners/${pk}.png`, numberOfDesc });
 const condition = (fields: Record<string, string | number | null>) => ConditionModel.fromJson({ id: 31, ...fields });
 
 describe('the view an option text asks for', () => {
@@ -66,9 +72,21 @@ describe('the option text', () => {
       condition({}),
       'bannerId : 7 \nbannerText 1 : A \nbannerText 2 :  \nconditionId : 31 \n',
     ],
-    ['a template without text lines', template(3, 0), { 1: 'kept' }, condition({}), 'bannerId : 3 \nconditionId : 31 \n'],
+    [
+      'a template without text lines',
+      template(3, 0),
+      { 1: 'kept' },
+      condition({}),
+      'bannerId : 3 \nconditionId : 31 \n',
+    ],
     ['a template that does not say how many lines', template(3, null), { 1: 'kept' }, null, 'bannerId : 3 \n'],
-    ['only as many lines as the template asks for', template(2, 2), { 1: 'a', 2: 'b', 3: 'c' }, null, 'bannerId : 2 \nbannerText 1 : a \nbannerText 2 : b \n'],
+    [
+      'only as many lines as the template asks for',
+      template(2, 2),
+      { 1: 'a', 2: 'b', 3: 'c' },
+      null,
+      'bannerId : 2 \nbannerText 1 : a \nbannerText 2 : b \n',
+    ],
     ['blanks kept as typed', template(1, 1), { 1: '  دو  ' }, null, 'bannerId : 1 \nbannerText 1 :   دو   \n'],
     [
       'a line break typed into a text, as a blank',
@@ -85,7 +103,12 @@ describe('the option text', () => {
 describe('choosing on the order form', () => {
   it('takes the picked condition, and back from the picker clears it', async () => {
     const state = new AddEditOrdersScreenState(offered({ option: 'select_condition' }));
-    const picked = condition({ productName: 'گوشی', prepayment: 1500000, numInstallment: 12, priceInstallment: 250000 });
+    const picked = condition({
+      productName: 'گوشی',
+      prepayment: 1500000,
+      numInstallment: 12,
+      priceInstallment: 250000,
+    });
     mockedPush.mockResolvedValueOnce(picked);
     await state.showSelectCondition();
     expect(mockedPush).toHaveBeenCalledWith('AllMyConditionList', { selectMode: true });
@@ -164,7 +187,9 @@ describe('registering an order', () => {
       ListItems: { orderId: number; confirmed: boolean; option: string }[];
     };
     expect(listed.ListItems[0]).toMatchObject({ orderId: 2, confirmed: false, option: sent.form[1][1] });
-    const user = JSON.parse(new TextDecoder().decode((await WebService.getUserInfo()).body)) as { Item: { credit: number } };
+    const user = JSON.parse(new TextDecoder().decode((await WebService.getUserInfo()).body)) as {
+      Item: { credit: number };
+    };
     expect(user.Item.credit).toBe(5_000_000 - 350_000);
   });
 
@@ -221,7 +246,9 @@ describe('registering an order', () => {
     await signInShop(FIXTURE_USERS.shopRich.token);
     await service.fail({ path: MANAGE_ORDERS, errorCode: 106 });
     await register(new AddEditOrdersScreenState(offered({ option: '' })));
-    expect(recorded.toasts.map((toast) => [toast.text, toast.durationMs])).toEqual([[CREDIT_TOO_LOW, CREDIT_TOO_LOW_TOAST_MS]]);
+    expect(recorded.toasts.map((toast) => [toast.text, toast.durationMs])).toEqual([
+      [CREDIT_TOO_LOW, CREDIT_TOO_LOW_TOAST_MS],
+    ]);
     await service.clearRequests();
     await register(new AddEditOrdersScreenState(offered({ pk: null })));
     expect(toastTexts()).toEqual([CREDIT_TOO_LOW, ERROR_OCCURRED]);

@@ -178,7 +178,11 @@ export class AddEditOrdersScreenState extends ScreenState {
       return;
     }
     const option = this.optionText();
-    const answer = await sendUnderDialog(this, () => WebService.registerOrEditOrders(null, option, offeredOrderPk), null);
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.registerOrEditOrders(null, option, offeredOrderPk),
+      null,
+    );
     if (answer.handled) return;
     const { envelope } = answer;
     if (envelope?.isSuccess === true) {
@@ -192,7 +196,13 @@ export class AddEditOrdersScreenState extends ScreenState {
   }
 }
 
-const OrderSummary = observer(function OrderSummary({ state, theme }: { state: AddEditOrdersScreenState; theme: ThemeProvider }) {
+const OrderSummary = observer(function OrderSummary({
+  state,
+  theme,
+}: {
+  state: AddEditOrdersScreenState;
+  theme: ThemeProvider;
+}) {
   const order = state.availableOrder;
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   return (
@@ -203,19 +213,31 @@ const OrderSummary = observer(function OrderSummary({ state, theme }: { state: A
       <Text style={[styles.rtl, text]}>{order.desc ?? ''}</Text>
       <Text style={[styles.rtl, text]} testID="order-form-price">
         {'قیمت : '}
-        <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>{AvailableListAdapter.priceText(order.price)}</Text>
+        <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
+          {AvailableListAdapter.priceText(order.price)}
+        </Text>
         {AvailableListAdapter.tomanUnit}
       </Text>
     </>
   );
 });
 
-const ConditionChoice = observer(function ConditionChoice({ state, theme }: { state: AddEditOrdersScreenState; theme: ThemeProvider }) {
+const ConditionChoice = observer(function ConditionChoice({
+  state,
+  theme,
+}: {
+  state: AddEditOrdersScreenState;
+  theme: ThemeProvider;
+}) {
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   return (
     <>
       <Text style={[styles.rtl, text]}>{CHOOSE_CONDITION_PROMPT}</Text>
-      <MainButton label={CHOOSE_CONDITION} onPress={() => void state.showSelectCondition()} testID="order-select-condition" />
+      <MainButton
+        label={CHOOSE_CONDITION}
+        onPress={() => void state.showSelectCondition()}
+        testID="order-select-condition"
+      />
       <Text style={[styles.rtl, text]} testID="order-condition-summary">
         {state.getConditionString()}
       </Text>
@@ -237,7 +259,11 @@ const BannerChoice = observer(function BannerChoice({
   return (
     <>
       <Text style={[styles.rtl, text]}>{CHOOSE_BANNER_PROMPT}</Text>
-      <MainButton label={CHOOSE_BANNER} onPress={() => void state.showSelectBannerScreen(type)} testID="order-select-banner" />
+      <MainButton
+        label={CHOOSE_BANNER}
+        onPress={() => void state.showSelectBannerScreen(type)}
+        testID="order-select-banner"
+      />
       <View style={styles.stretch}>
         <BannerImage theme={theme} path={state.selectedBanner?.banner} testID="order-banner-image" />
       </View>
@@ -260,7 +286,15 @@ const BannerChoice = observer(function BannerChoice({
   );
 });
 
-function ViewItems({ view, state, theme }: { view: OrderView; state: AddEditOrdersScreenState; theme: ThemeProvider }): ReactNode {
+function ViewItems({
+  view,
+  state,
+  theme,
+}: {
+  view: OrderView;
+  state: AddEditOrdersScreenState;
+  theme: ThemeProvider;
+}): ReactNode {
   switch (view) {
     case 'onlyRegisterOrderView':
       return null;
@@ -284,9 +318,16 @@ export const AddEditOrdersScreen = observer(function AddEditOrdersScreen() {
   const state = useScreenState(() => new AddEditOrdersScreenState(availableOrder));
   const view = state.getView();
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="order-form-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="order-form-screen"
+    >
       <PageAppBar title={ORDER_DETAILS_TITLE} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`order-form-${view}`}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID={`order-form-${view}`}
+      >
         <OrderSummary state={state} theme={theme} />
         <ViewItems view={view} state={state} theme={theme} />
         <MainButton label={REGISTER_ORDER} onPress={() => void state.registerOrder()} testID="order-register" />

@@ -31,10 +31,14 @@ export class ListOfAvailableBannerScreenState extends ScreenState implements Loa
   }
 
   async getAllBanner(): Promise<void> {
-    const answer = await sendUnderDialog(this, () => WebService.getAvailableBannerList(this.type), OrdersBannerListModel, () =>
-      runInAction(() => {
-        this.needsLoad = false;
-      }),
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.getAvailableBannerList(this.type),
+      OrdersBannerListModel,
+      () =>
+        runInAction(() => {
+          this.needsLoad = false;
+        }),
     );
     if (answer.handled) return;
     showListReply(answer.envelope, (records) => {
@@ -53,13 +57,18 @@ export const ListOfAvailableBannerScreen = observer(function ListOfAvailableBann
   const state = useScreenState(() => new ListOfAvailableBannerScreenState(type));
   useLoadAfterFrame(state);
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="banner-list-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="banner-list-screen"
+    >
       <PageAppBar title={RAW_BANNERS_TITLE} />
       <FlatList
         style={styles.page}
         data={state.banners}
         keyExtractor={(banner, index) => `${index}:${banner.pk ?? ''}`}
-        renderItem={({ item }) => OrderBannerListAdapter.getAvailableBannerListRow(theme, item, (banner) => state.selectBanner(banner))}
+        renderItem={({ item }) =>
+          OrderBannerListAdapter.getAvailableBannerListRow(theme, item, (banner) => state.selectBanner(banner))
+        }
       />
     </View>
   );

@@ -29,10 +29,14 @@ export class ListOfAvailableOrdersScreenState extends ScreenState implements Loa
   }
 
   async getAvailableOrderList(): Promise<void> {
-    const answer = await sendUnderDialog(this, () => WebService.getAvailableOrderList(), AvailableOrdersModel, () =>
-      runInAction(() => {
-        this.needsLoad = false;
-      }),
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.getAvailableOrderList(),
+      AvailableOrdersModel,
+      () =>
+        runInAction(() => {
+          this.needsLoad = false;
+        }),
     );
     if (answer.handled) return;
     showListReply(answer.envelope, (records) => {
@@ -56,7 +60,10 @@ export const ListOfAvailableOrdersScreen = observer(function ListOfAvailableOrde
   const state = useScreenState(() => new ListOfAvailableOrdersScreenState());
   useLoadAfterFrame(state);
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="available-orders-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="available-orders-screen"
+    >
       <PageAppBar title={AVAILABLE_ORDERS_TITLE} />
       <FlatList
         style={styles.page}

@@ -12,7 +12,10 @@ import { MyOrdersListState } from './MyOrdersList';
 import { MANAGE_ORDERS, orderRequests, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, NO_ORDERS, RELOAD_DELAY_MS } from './orderTexts';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+}));
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();

@@ -50,10 +50,14 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
     this.isLoading = true;
     this.needsLoad = false;
     const { page, generation } = this;
-    const answer = await sendUnderDialog(this, () => WebService.getOrDeleteOrders(page, null), OrdersModel, () =>
-      runInAction(() => {
-        this.isLoading = false;
-      }),
+    const answer = await sendUnderDialog(
+      this,
+      () => WebService.getOrDeleteOrders(page, null),
+      OrdersModel,
+      () =>
+        runInAction(() => {
+          this.isLoading = false;
+        }),
     );
     if (generation !== this.generation) return;
     if (answer.handled) {
@@ -118,14 +122,21 @@ export const MyOrdersList = observer(function MyOrdersList() {
   const state = useScreenState(() => new MyOrdersListState());
   useLoadAfterFrame(state);
   return (
-    <ShopListPage title={MY_ORDERS_TITLE} titleColor={ORDER_TITLE_COLOR} testID="my-orders-list" onAdd={() => void state.getAddButton()}>
+    <ShopListPage
+      title={MY_ORDERS_TITLE}
+      titleColor={ORDER_TITLE_COLOR}
+      testID="my-orders-list"
+      onAdd={() => void state.getAddButton()}
+    >
       <FlatList
         testID="order-list"
         style={styles.page}
         contentContainerStyle={styles.list}
         data={state.orders}
         keyExtractor={(order, index) => `${index}:${order.pk ?? ''}`}
-        renderItem={({ item }) => OrderListAdapter.getOrderListRow(theme, item, (order) => void state.handleClickOnOrder(order))}
+        renderItem={({ item }) =>
+          OrderListAdapter.getOrderListRow(theme, item, (order) => void state.handleClickOnOrder(order))
+        }
         {...pagingScrollProps(() => state.onScrollEnd())}
       />
     </ShopListPage>

@@ -12,7 +12,11 @@ import { MANAGE_ORDERS, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, ORDER_DELETED } from './orderTexts';
 import { ViewOrderDetailsScreenState } from './ViewOrderDetailsScreen';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -47,8 +51,16 @@ describe('deleting an order', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['the service refuses it (an approved order)', async () => undefined, ERROR_OCCURRED],
     ['the connection drops', () => service.fail({ path: MANAGE_ORDERS, method: 'DELETE', drop: true }), ERROR_OCCURRED],
-    ['the body is not JSON', () => service.fail({ path: MANAGE_ORDERS, method: 'DELETE', notJson: true }), ERROR_OCCURRED],
-    ['the reply has HTTP status 401', () => service.fail({ path: MANAGE_ORDERS, method: 'DELETE', status: 401, errorCode: 401 }), SIGN_IN_AGAIN],
+    [
+      'the body is not JSON',
+      () => service.fail({ path: MANAGE_ORDERS, method: 'DELETE', notJson: true }),
+      ERROR_OCCURRED,
+    ],
+    [
+      'the reply has HTTP status 401',
+      () => service.fail({ path: MANAGE_ORDERS, method: 'DELETE', status: 401, errorCode: 401 }),
+      SIGN_IN_AGAIN,
+    ],
   ])('stays open when %s', async (_name, arrange, toast) => {
     const orders = await firstPage();
     const approved = orders.find((candidate) => candidate.confirmed === true) as OrdersModel;

@@ -56,7 +56,10 @@ export const ViewOrderDetailsScreen = observer(function ViewOrderDetailsScreen()
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   const shown = state.order;
   return (
-    <View style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]} testID="order-details-screen">
+    <View
+      style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
+      testID="order-details-screen"
+    >
       <PageAppBar title={ORDER_DETAILS_TITLE} titleColor={ORDER_TITLE_COLOR} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.column}>
         <OrderStatusBadge confirmed={shown.confirmed} />
@@ -97,5 +100,12 @@ const styles = StyleSheet.create({
   gap20: { marginTop: 20 },
   gap10: { marginTop: 10 },
   end: { alignSelf: 'stretch' },
-  notice: { fontFamily: FONT_FAMILY, fontSize: 15, fontWeight: '400', textAlign: 'center', writingDirection: 'rtl', color: colorFromArgb(NOTICE_RED) },
+  notice: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    fontWeight: '400',
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    color: colorFromArgb(NOTICE_RED),
+  },
 });

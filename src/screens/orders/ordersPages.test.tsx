@@ -37,7 +37,9 @@ describe('the own orders list and the order details', () => {
     expect(within(newest).getByText(/^توضیحات مدیر : /)).toBeTruthy();
     expect(within(newest).getByText(/^قیمت : [۰-۹,]+ تومان$/)).toBeTruthy();
 
-    const underReview = screen.getAllByTestId('order-row').find((row) => within(row).queryByTestId('order-status-under-review') !== null);
+    const underReview = screen
+      .getAllByTestId('order-row')
+      .find((row) => within(row).queryByTestId('order-status-under-review') !== null);
     fireEvent.press(underReview!);
     await screen.findByTestId('order-details-screen');
     expect(screen.getByTestId('order-status-under-review')).toHaveStyle({ backgroundColor: RED });
@@ -106,7 +108,11 @@ describe('placing an order from the catalogue', () => {
     const [firstCondition] = await screen.findAllByTestId('own-condition-row');
     fireEvent.press(firstCondition);
     await screen.findByTestId('order-form-screen');
-    await waitFor(() => expect(screen.getByTestId('order-condition-summary').props.children).toMatch(/\nپیش پرداخت :  : [۰-۹,]+  تومان \n/));
+    await waitFor(() =>
+      expect(screen.getByTestId('order-condition-summary').props.children).toMatch(
+        /\nپیش پرداخت :  : [۰-۹,]+  تومان \n/,
+      ),
+    );
 
     fireEvent.press(screen.getByTestId('order-register'));
     await waitFor(() => expect(currentRoute()).toBe('ListOfAvailableOrdersScreen'));
@@ -114,11 +120,18 @@ describe('placing an order from the catalogue', () => {
     const placed = (await orderRequests(service)).find((request) => request.method === 'POST');
     expect(placed?.form).toEqual([
       ['orderId', '2'],
-      ['option', expect.stringMatching(/^bannerId : 5 \nbannerText 1 : پیش پرداخت صفر \nbannerText 2 : بدون ضامن \nconditionId : \d+ \n$/)],
+      [
+        'option',
+        expect.stringMatching(
+          /^bannerId : 5 \nbannerText 1 : پیش پرداخت صفر \nbannerText 2 : بدون ضامن \nconditionId : \d+ \n$/,
+        ),
+      ],
     ]);
     await waitFor(
       async () =>
-        expect((await orderRequests(service)).filter((request) => request.path === `${ORDER}get_order_list/`)).toHaveLength(2),
+        expect(
+          (await orderRequests(service)).filter((request) => request.path === `${ORDER}get_order_list/`),
+        ).toHaveLength(2),
       { timeout: 2500 },
     );
   });
@@ -140,7 +153,8 @@ describe('placing an order from the catalogue', () => {
 
 describe('the rows of the catalogue and of the template picker', () => {
   const theme = new ThemeProvider();
-  const offered = (fields: Record<string, string | number | null>) => AvailableOrdersModel.fromJson({ pk: 1, title: 'نشان', ...fields });
+  const offered = (fields: Record<string, string | number | null>) =>
+    AvailableOrdersModel.fromJson({ pk: 1, title: 'نشان', ...fields });
 
   it.each([
     ['a regular glyph by its decimal code point', '61445', 1],
@@ -165,7 +179,13 @@ describe('the rows of the catalogue and of the template picker', () => {
   });
 
   it('a template without text lines shows the Persian zero', () => {
-    render(OrderBannerListAdapter.getAvailableBannerListRow(theme, OrdersBannerListModel.fromJson({ pk: 3, numberOfDesc: 0 }), () => undefined));
+    render(
+      OrderBannerListAdapter.getAvailableBannerListRow(
+        theme,
+        OrdersBannerListModel.fromJson({ pk: 3, numberOfDesc: 0 }),
+        () => undefined,
+      ),
+    );
     expect(screen.getByText('تعداد فیلد هایی که باید وارد کنید : ۰')).toBeTruthy();
   });
 });

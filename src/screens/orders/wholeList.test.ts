@@ -12,7 +12,11 @@ import { ListOfAvailableOrdersScreenState } from './ListOfAvailableOrdersScreen'
 import { ORDER, orderRequests, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS } from './orderTexts';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();
@@ -71,8 +75,22 @@ describe.each(lists)('$name', (list) => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['an empty list', async () => void jest.spyOn(WebService, list.operation).mockResolvedValue(jsonReply(envelope({ IsSuccess: true, ListItems: [] }))), NOTHING_AVAILABLE],
-    ['no list at all', async () => void jest.spyOn(WebService, list.operation).mockResolvedValue(jsonReply(envelope({ IsSuccess: true, ListItems: null }))), NOTHING_AVAILABLE],
+    [
+      'an empty list',
+      async () =>
+        void jest
+          .spyOn(WebService, list.operation)
+          .mockResolvedValue(jsonReply(envelope({ IsSuccess: true, ListItems: [] }))),
+      NOTHING_AVAILABLE,
+    ],
+    [
+      'no list at all',
+      async () =>
+        void jest
+          .spyOn(WebService, list.operation)
+          .mockResolvedValue(jsonReply(envelope({ IsSuccess: true, ListItems: null }))),
+      NOTHING_AVAILABLE,
+    ],
     ['a refusal', () => service.fail({ path: list.path, errorCode: 500 }), ERROR_OCCURRED],
     ['a dropped connection', () => service.fail({ path: list.path, drop: true }), ERROR_OCCURRED],
     ['a body that is not JSON', () => service.fail({ path: list.path, notJson: true }), ERROR_OCCURRED],
