@@ -37,3 +37,15 @@ test('start-up with a version check that never answers reaches the home screen a
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 });
+
+test("the browser's back button closes the page on top, and the address never changes", async ({ page }) => {
+  await openApp(page);
+  const address = page.url();
+  await page.getByTestId('info-button').click();
+  await expect(page.getByText('درباره ترنوال').first()).toBeVisible();
+  expect(page.url()).toBe(address);
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('info-button')).toBeVisible();
+  await expect(page.getByText('درباره ترنوال')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+});

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
+import { followStackDepth } from '../platform/webHistory';
 import type { RouteName, RouteParams } from './routes';
 
 /**
@@ -84,8 +85,14 @@ function keysIn(state: NavigationState | undefined): Set<string> {
 // settled when they are gone from it.
 const seenOnStack = new Set<string>();
 
-/** Given every navigation state: a page that left the stack without `pop` gives its opener undefined. */
+/**
+ * Given every navigation state: the browser history follows the stack (on the web), and a page that left the stack
+ * without `pop` gives its opener undefined.
+ */
 export function trackNavigationState(state: NavigationState | undefined): void {
+  followStackDepth(Math.max(0, (state?.routes.length ?? 1) - 1), () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  });
   const alive = keysIn(state);
   for (const key of alive) seenOnStack.add(key);
   for (const key of [...seenOnStack]) {
