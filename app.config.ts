@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './images/application_logo.png',
   userInterfaceStyle: 'light',
-  scheme: undefined,
   ios: { bundleIdentifier: 'com.tarnoval.app', supportsTablet: false },
   android: { package: 'com.tarnoval.app' },
   web: { bundler: 'metro', output: 'single', favicon: './images/application_logo.png' },

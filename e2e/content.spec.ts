@@ -21,6 +21,11 @@ test('the info button opens the about page with the service texts and its contac
   await expect(contacts).toContainText('تلگرام');
   await expect(contacts).toContainText('مویایل : 09121234567');
   await expect(contacts).toContainText('تلفن : 02188776655');
+  // The logo is square at the width between its margins of 30.
+  const logo = await page.getByTestId('info-logo').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(logo?.width).toBeCloseTo(width - 60, 0);
+  expect(logo?.height).toBeCloseTo(logo?.width ?? -1, 0);
   await keepScreenshot(page, testInfo, 'about');
   await contacts.scrollIntoViewIfNeeded();
   await page.getByTestId('info-contact-row').last().scrollIntoViewIfNeeded();

@@ -401,6 +401,17 @@ describe('accounts', () => {
     );
   });
 
+  it('reads the fields of a form body only, not the same keys sent as JSON', async () => {
+    const fields = { mobile: FIXTURE_USERS.plain.mobile, password: FIXTURE_USERS.plain.password };
+    const asJson = await fetch(`${service.url()}/api/v1/user/login_user/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect((await asJson.json()).IsSuccess).toBe(false);
+    expect((await call('POST', 'user/login_user/', undefined, form(fields))).body.IsSuccess).toBe(true);
+  });
+
   it('edits the profile, keeping the password when it is sent empty', async () => {
     expect(
       (await call('POST', 'user/edit_user/', plain, form({ username: 'علی', email: 'a@b.c', password: '' }))).body
@@ -487,10 +498,10 @@ describe('orders, discount codes and payment', () => {
   });
 
   it('completes a credit top-up on the gateway page', async () => {
-    const start = await call('POST', 'user/new_payment/', plain, 'price=200000&type=-1&discount_code=MINUS20K');
+    const start = await call('POST', 'user/new_payment/', plain, 'price=200000&type=-1&discount_code=');
     const page = await fetch(`${service.url()}/pg/${start.body.Item.token}`);
     const html = await page.text();
-    expect(html).toContain('180,000');
+    expect(html).toContain('200,000');
     expect(html).toContain('id="pay"');
     expect((await call('GET', 'user/get_user_info/', plain)).body.Item.credit).toBe(50_000);
     const paid = await fetch(`${service.url()}/pg/${start.body.Item.token}/pay`, { method: 'POST' });
@@ -499,5 +510,19 @@ describe('orders, discount codes and payment', () => {
     // Paying twice changes nothing more.
     await fetch(`${service.url()}/pg/${start.body.Item.token}/pay`, { method: 'POST' });
     expect((await call('GET', 'user/get_user_info/', plain)).body.Item.credit).toBe(250_000);
+  });
+
+  // The payment page sends as "price" the amount it shows, from which a checked code is already taken off.
+  it.each([
+    ['a top-up of 200,000 after MINUS20K', 'price=180000&type=-1&discount_code=MINUS20K', '180,000', 180_000],
+    ['a top-up of 100,000 after OFF10', 'price=90000&type=-1&discount_code=OFF10', '90,000', 90_000],
+    ['a plan of 150,000 after OFF10', 'price=135000&type=1&discount_code=OFF10', '135,000', 0],
+    ['a plan with a code never checked', 'price=150000&type=1&discount_code=MINUS20K', '130,000', 0],
+  ])('charges %s without taking the code off twice', async (_case, form, charged, credited) => {
+    const start = await call('POST', 'user/new_payment/', plain, form);
+    const html = await (await fetch(`${service.url()}/pg/${start.body.Item.token}`)).text();
+    expect(html).toContain(`<b id="amount">${charged}</b>`);
+    await fetch(`${service.url()}/pg/${start.body.Item.token}/pay`, { method: 'POST' });
+    expect((await call('GET', 'user/get_user_info/', plain)).body.Item.credit).toBe(50_000 + credited);
   });
 });

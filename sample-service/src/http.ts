@@ -10,8 +10,13 @@ export function queryOf(request: FastifyRequest): Map<string, string> {
   return map;
 }
 
-/** A field of a form body; undefined when the body is not a form or lacks the field. */
+/**
+ * A field of a form body; undefined when the body is not a form or lacks the field. Only a form-encoded body
+ * counts: the service takes its fields from an HTML form, so a JSON body with the same keys is no form at all.
+ */
 export function formField(request: FastifyRequest, name: string): string | undefined {
+  const type = request.headers['content-type'] ?? '';
+  if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) return undefined;
   const body = request.body;
   if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return undefined;
   const value = (body as Record<string, unknown>)[name];

@@ -20,6 +20,13 @@ export function discountProblem(code: DiscountCode, user: User, type: number): P
   return undefined;
 }
 
+/** What a code takes off an amount: its fixed price, or its percentage rounded down and capped by its price. */
+export function codeDiscount(code: DiscountCode, amount: number): number {
+  return code.codePercent === 0
+    ? code.codePrice
+    : Math.min(Math.floor((amount * code.codePercent) / 100), code.codePrice);
+}
+
 /** What a paid payment gives: credit for a top-up, the plan's days (and a shop account) for a plan. */
 export function completePayment(state: ServiceState, payment: Payment): void {
   if (payment.state !== 'waiting') return;

@@ -10,6 +10,11 @@ import { FONT_FAMILY } from '../resources/themes';
 const NAME_COLOR = 0xfff7af25;
 const LABEL_COLOR = 0xff7e4f00;
 
+// The telephone text is set apart as left-to-right inside the right-to-left line, so that a number such as
+// "021-88001122" reads as stored instead of having its groups swapped around the hyphen after the Persian label.
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
 interface BranchListRowProps {
   theme: ThemeProvider;
   branch: ShopBranchModel;
@@ -32,7 +37,9 @@ const BranchListRow = observer(function BranchListRow({ theme, branch, onTap }: 
       </Text>
       <Text style={styles.line}>
         <Text style={{ color: colorFromArgb(LABEL_COLOR) }}>{'تلفن های تماس : '}</Text>
+        {LEFT_TO_RIGHT_ISOLATE}
         <Text style={{ color: optionalColor(colors.orangeColor) }}>{branch.tell ?? ''}</Text>
+        {POP_DIRECTIONAL_ISOLATE}
       </Text>
     </Pressable>
   );

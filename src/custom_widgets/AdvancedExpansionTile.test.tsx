@@ -27,6 +27,7 @@ describe('AdvancedExpansionTile', () => {
       expect(screen.queryByText('پاسخ')).toBeNull();
       act(() => fireEvent(screen.getByRole('button'), gesture));
       expect(screen.getByText('پاسخ')).toBeTruthy();
+      wait(250);
       act(() => fireEvent(screen.getByRole('button'), gesture));
       expect(screen.getByText('پاسخ')).toBeTruthy();
       wait(250);
@@ -45,6 +46,23 @@ describe('AdvancedExpansionTile', () => {
     wait(300);
     expect(screen.getByText('پاسخ')).toBeTruthy();
     expect(header.props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it('runs a reversed animation only for the share of the 200 ms that is left', () => {
+    renderTile();
+    const header = screen.getByRole('button');
+    act(() => fireEvent.press(header));
+    wait(250);
+    act(() => fireEvent.press(header));
+    wait(100);
+    act(() => fireEvent.press(header));
+    wait(50);
+    // Three quarters open: closing from here takes 150 ms, after which the body is dropped.
+    act(() => fireEvent.press(header));
+    wait(140);
+    expect(screen.getByText('پاسخ')).toBeTruthy();
+    wait(30);
+    expect(screen.queryByText('پاسخ')).toBeNull();
   });
 
   it('draws a left opener grey when no colour is given', () => {

@@ -50,13 +50,17 @@ export const AdvancedExpansionTile = observer(function AdvancedExpansionTile(pro
     const next = !expanded;
     setExpanded(next);
     if (next) setBodyBuilt(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setBodyBuilt(false);
+    const target = next ? 1 : 0;
+    // A run that starts part-way (a toggle during an animation) takes only its share of the full 200 ms.
+    progress.stopAnimation((reached) => {
+      Animated.timing(progress, {
+        toValue: target,
+        duration: DURATION_MS * Math.abs(target - reached),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && !next) setBodyBuilt(false);
+      });
     });
   };
 
@@ -108,5 +112,6 @@ const styles = StyleSheet.create({
   slot: { width: 24, alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 16 },
   clip: { overflow: 'hidden', justifyContent: 'center' },
-  body: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // In the flow, at its natural height, so the clip centres it while the area grows or shrinks.
+  body: { flexShrink: 0 },
 });

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
 import { setServiceBaseUrl } from '../config/settings';
 import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
 import { InfoModel } from '../models/InfoModel';
 import { CANNOT_OPEN_URL } from '../platform/snackBar';
 import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { colorFromArgb } from '../resources/color';
 import { WebService } from '../web_service/WebService';
 import { GENERAL_FAILURE } from '../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../jest/sampleService';
@@ -112,6 +115,21 @@ describe('the about page body', () => {
     // Contact values that are missing still give their rows: label, " : " and no number.
     expect(screen.getByText('مویایل : ')).toBeTruthy();
     expect(screen.getByText('اینستاگرام')).toBeTruthy();
+  });
+
+  it("loads a network's logo from its full address with a spinner in the progress colour, and marks a missing one", () => {
+    const address = 'https://cdn.example/instagram.png';
+    renderBody(withItems([[address, 'instagram_logo_link']]));
+    const [instagram, whatsapp] = screen.getAllByTestId('info-social-logo');
+    expect(instagram.findByType(ExpoImage).props.source).toEqual({ uri: address });
+    const theme = new ThemeProvider();
+    theme.setThemeData = true;
+    expect(instagram.findByType(ActivityIndicator).props.color).toBe(
+      colorFromArgb(theme.getCustomColor.progressBarColor),
+    );
+    // No address: no request, the error icon at once.
+    expect(whatsapp.findAllByType(ExpoImage)).toHaveLength(0);
+    expect(whatsapp.findAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it('with contact items only shows no description line but the whole contact section', () => {

@@ -139,7 +139,7 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
           <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</Text>
           <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
         </View>
-        <NetworkImage uri={logoAddress} style={styles.logo} contentFit="cover" />
+        <SocialLogo address={logoAddress} />
       </Pressable>
     );
   }
@@ -166,6 +166,20 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
     return <View style={styles.divider} />;
   }
 }
+
+/** A network's logo, from the full address the service gives; the page's progress colour while it loads. */
+const SocialLogo = observer(function SocialLogo({ address }: { address: string }) {
+  const colors = useThemeProvider().getCustomColor;
+  return (
+    <NetworkImage
+      uri={address}
+      style={styles.logo}
+      contentFit="cover"
+      spinnerColor={optionalColor(colors.progressBarColor)}
+      testID="info-social-logo"
+    />
+  );
+});
 
 const ContactIcon = observer(function ContactIcon({ codePoint }: { codePoint: number }) {
   const colors = useThemeProvider().getCustomColor;
@@ -201,7 +215,8 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap20: { height: 20 },
   appLogoBox: { marginHorizontal: 30, marginTop: 5, marginBottom: 10, alignItems: 'center' },
-  appLogo: { width: '100%', maxWidth: 512, aspectRatio: 1 },
+  // The height follows the width (the logo is square); left unset, the web build would take the file's 512.
+  appLogo: { width: '100%', maxWidth: 512, height: 'auto', aspectRatio: 1 },
   line: { fontFamily: FONT_FAMILY, textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
   divider: { marginVertical: 15, height: 1, alignSelf: 'stretch', backgroundColor: colorFromArgb(0xff000000) },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

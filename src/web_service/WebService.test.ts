@@ -5,6 +5,7 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import { UserInfo } from '../database/models/UserInfo';
 import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
 import { RequestConditionModel } from '../models/RequestConditionModel';
+import { checkUnauthorizedError } from './checkUnauthorizedError';
 import type { RawReply } from './RawReply';
 import { WebService } from './WebService';
 
@@ -56,13 +57,15 @@ interface Expected {
   token: TokenRule;
 }
 
-/**
- * The "authorization" header each rule sends. HTTP drops the blank that ends "Token " with no token after it,
- * so that value reaches the service as "Token".
- */
+/** The "authorization" header each rule sends: "Token " and the token, or "Token " alone with nobody stored. */
 function expectedAuthorization(rule: TokenRule, signedIn: boolean): string | undefined {
   if (rule === 'none' || (rule === 'when stored' && !signedIn)) return undefined;
-  return (signedIn ? `Token ${TOKEN}` : 'Token ').trimEnd();
+  return signedIn ? `Token ${TOKEN}` : 'Token ';
+}
+
+/** The headers the operation handed to fetch, as it wrote them. */
+function headersGiven(): Record<string, string> {
+  return (fetchSpy.mock.calls[0][1]?.headers ?? {}) as Record<string, string>;
 }
 
 function checkTable(table: Record<string, Expected>): void {
@@ -82,7 +85,10 @@ function checkTable(table: Record<string, Expected>): void {
       expect(fetchSpy.mock.calls[0][0]).toBe(`${service.url()}/api/v1/${expected.path}${query}`);
       // The test client (undici) writes the request line from pathname + search, which drops a bare "?".
       expect(request.rawQuery).toBe(expected.query === '' ? null : expected.query);
-      expect(request.headers.authorization).toBe(expectedAuthorization(expected.token, signedIn));
+      const authorization = expectedAuthorization(expected.token, signedIn);
+      expect(headersGiven().authorization).toBe(authorization);
+      // HTTP drops the blank that ends "Token " with nothing after it, so the service receives "Token".
+      expect(request.headers.authorization).toBe(authorization?.trimEnd());
       if (expected.form) {
         expect(request.contentType).toBe(FORM_TYPE);
         expect(request.form).toEqual(expected.form);
@@ -687,6 +693,10 @@ describe('token rules', () => {
     await WebService.getUserInfo();
     expect((await service.requests()).map((r) => r.headers.authorization)).toEqual(['Token first', 'Token second']);
   });
+});
+
+it('offers the shared unauthorized-reply handler as one of its operations', () => {
+  expect(WebService.checkUnauthorizedError).toBe(checkUnauthorizedError);
 });
 
 describe('replies', () => {

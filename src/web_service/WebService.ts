@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { getServiceBaseUrl } from '../config/settings';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { RequestConditionModel } from '../models/RequestConditionModel';
+import { checkUnauthorizedError } from './checkUnauthorizedError';
 import { encodeFormBody, encodeQueryValue } from './encoding';
 import type { PickedImage } from './PickedImage';
 import type { RawReply } from './RawReply';
@@ -65,6 +66,9 @@ async function appendLogo(form: FormData, picture: PickedImage): Promise<void> {
  */
 export class WebService {
   private constructor() {}
+
+  /** The shared reaction to a reply refused for reasons of the account (sign in again, subscription ended). */
+  static readonly checkUnauthorizedError = checkUnauthorizedError;
 
   /** The first stored user's token, or "" when nobody (or a user without a token) is stored. */
   static async getToken(): Promise<string> {

@@ -3,7 +3,7 @@ import { optionalUser, requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { PRODUCT_PAGE, formField, pageOf, queryOf, toInt, toPage } from '../http';
 import type { User } from '../model';
-import { completePayment, discountProblem } from '../payments';
+import { codeDiscount, completePayment, discountProblem } from '../payments';
 import { productJson, ticketJson, userJson } from '../records';
 import { nextId } from '../state';
 import type { RouteDeps } from './index';
@@ -186,9 +186,10 @@ export function registerUserRoutes(app: FastifyInstance, { state }: RouteDeps): 
     const plan = state.data.plans.find((p) => p.id === type);
     if (type === undefined || (type !== -1 && !plan)) return fail(109, 'نوع پرداخت معتبر نیست');
     if (price === undefined || price < 0) return fail(109, 'مبلغ پرداخت معتبر نیست');
-    // A plan costs what the service says; a top-up is the amount asked for.
-    const base = plan ? plan.price : price;
-    let amount = base;
+    // "price" is the amount the payment page shows and pays, from which a code checked there is already taken
+    // off. A plan costs its own price less the code's discount, whatever "price" says; a top-up costs "price" as
+    // sent, so its code is checked and marked used but never taken off a second time.
+    let amount = plan ? plan.price : price;
     let codeId: number | null = null;
     if (codeText !== '') {
       const code = state.data.discountCodes.find((c) => c.code === codeText);
@@ -196,9 +197,7 @@ export function registerUserRoutes(app: FastifyInstance, { state }: RouteDeps): 
       const problem = discountProblem(code, user, type);
       if (problem) return fail(problem.errorCode, problem.message);
       if (code.failsAtBank) return fail(109, 'خطا در ارتباط با درگاه پرداخت');
-      const share =
-        code.codePercent === 0 ? code.codePrice : Math.min(Math.floor((base * code.codePercent) / 100), code.codePrice);
-      amount = Math.max(0, base - share);
+      if (plan) amount = Math.max(0, plan.price - codeDiscount(code, plan.price));
       codeId = code.id;
     }
     const payment = {
@@ -206,8 +205,8 @@ export function registerUserRoutes(app: FastifyInstance, { state }: RouteDeps): 
       userId: user.id,
       amount,
       type,
-      // A top-up adds what was asked for, whatever the code took off the price.
-      credit: plan ? 0 : base,
+      // A top-up adds what is paid for it.
+      credit: plan ? 0 : amount,
       discountCodeId: codeId,
       state: 'waiting' as const,
     };

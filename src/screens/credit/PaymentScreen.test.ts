@@ -189,6 +189,19 @@ describe('the payment start', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a top-up with a checked code is charged at the gateway the amount the page showed', async () => {
+    const state = await withCode(TOP_UP, 'MINUS20K');
+    expect(state.priceText).toBe('۸۰,۰۰۰ تومان');
+    await state.startNewPayment(state.price, state.type, state.discountCode.trim());
+    expect((await sentTo(NEW_PAYMENT))[0].form).toEqual([
+      ['price', '80000'],
+      ['type', '-1'],
+      ['discount_code', 'MINUS20K'],
+    ]);
+    const gateway = await (await fetch(recorded.openedLinks[0])).text();
+    expect(gateway).toContain('<b id="amount">80,000</b>');
+  });
+
   it('sends a code that was typed but never checked, with the undiscounted amount', async () => {
     const state = new PaymentScreenState(PLAN_ONE);
     state.setDiscountCode('MINUS20K');

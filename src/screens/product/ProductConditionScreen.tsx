@@ -58,7 +58,14 @@ export class ProductConditionScreenState extends ScreenState {
 
   constructor(readonly conditionId: number) {
     super();
-    makeAutoObservable(this, { conditionId: false, condition: observableRef, shopConditions: observableRef });
+    makeAutoObservable(this, {
+      conditionId: false,
+      condition: observableRef,
+      shopConditions: observableRef,
+      // View builders: they read the state from inside the page's render, which tracks what they read.
+      getWebSiteBtn: false,
+      getConditionView: false,
+    });
     void this.getConditionDetails();
   }
 
@@ -97,17 +104,70 @@ export class ProductConditionScreenState extends ScreenState {
   openUrl(address: string): Promise<boolean> {
     return openShopWebSite(address);
   }
+
+  /** The website button of the held condition's shop; nothing when the record has no address. */
+  getWebSiteBtn(themeProvider: ThemeProvider): ReactElement | null {
+    const condition = this.condition;
+    if (condition === undefined) return null;
+    return (
+      <WebSiteButton
+        theme={themeProvider}
+        address={condition.shopWebSite}
+        onPress={(address) => void this.openUrl(address)}
+      />
+    );
+  }
+
+  /** The body once the condition is held: the shop's header, then the three tabs; nothing before that. */
+  getConditionView(themeProvider: ThemeProvider): ReactElement | null {
+    const condition = this.condition;
+    if (condition === undefined) return null;
+    return (
+      <View style={styles.body}>
+        <ShopHeader theme={themeProvider} condition={condition} webSiteButton={this.getWebSiteBtn(themeProvider)} />
+        <ConditionTabs
+          theme={themeProvider}
+          pages={[
+            <FlatList
+              key="branches"
+              testID="branch-list"
+              data={condition.shopBranch ?? []}
+              keyExtractor={(branch, index) => `${branch.id ?? 'b'}-${index}`}
+              renderItem={({ item }) => BranchListAdapter.getBranchListRow(themeProvider, item, ignoreBranchTap)}
+            />,
+            <FlatList
+              key="way"
+              testID="way-list"
+              data={condition.wayList ?? []}
+              keyExtractor={(_text, index) => String(index)}
+              renderItem={({ item }) => WayListAdapter.getWayListRow(themeProvider, item)}
+            />,
+            <FlatList
+              key="installments"
+              testID="installment-list"
+              data={this.shopConditions ?? []}
+              keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
+              renderItem={({ item }) => ConditionAdapter.getListRow(themeProvider, item, true)}
+            />,
+          ]}
+        />
+      </View>
+    );
+  }
 }
+
+const ignoreBranchTap = (_branch: ShopBranchModel) => undefined;
 
 interface ShopHeaderProps {
   theme: ThemeProvider;
   /** The condition whose shop is shown. */
   condition: ConditionModel;
-  onOpenWebSite: (address: string) => void;
+  /** The website button, or null when the shop has no address. */
+  webSiteButton: ReactElement | null;
 }
 
 /** A shop's logo and name, its description and, when it has one, the button of its website. */
-export const ShopHeader = observer(function ShopHeader({ theme, condition, onOpenWebSite }: ShopHeaderProps) {
+export const ShopHeader = observer(function ShopHeader({ theme, condition, webSiteButton }: ShopHeaderProps) {
   const colors = theme.getCustomColor;
   const textColor = colorFromArgb(colors.conditionListTextColor);
   const logo = condition.shopLogo;
@@ -130,7 +190,7 @@ export const ShopHeader = observer(function ShopHeader({ theme, condition, onOpe
       <Text style={[styles.shopDescription, { color: textColor }]} testID="shop-description">
         {condition.shopDescription ?? ''}
       </Text>
-      <WebSiteButton theme={theme} address={condition.shopWebSite} onPress={onOpenWebSite} />
+      {webSiteButton}
     </View>
   );
 });
@@ -172,10 +232,15 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured === width) return;
-    setWidth(measured);
-    // Keep the selected tab in view whenever the pager's width is (re)measured.
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: selected * measured, animated: false }));
+    if (measured !== width) setWidth(measured);
+  };
+
+  // The pages take the pager's width only on the render after it was measured; once the content is that wide,
+  // the selected tab's page is brought into view (at the opening, the rightmost).
+  const onContentSizeChange = (contentWidth: number) => {
+    if (width > 0 && contentWidth >= width * pages.length - 1) {
+      pager.current?.scrollTo({ x: selected * width, animated: false });
+    }
   };
 
   const select = (index: number) => {
@@ -225,6 +290,7 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
@@ -241,50 +307,17 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
   );
 });
 
-const ignoreBranchTap = (_branch: ShopBranchModel) => undefined;
-
 export const ProductConditionScreen = observer(function ProductConditionScreen() {
   const { conditionId } = useRouteParams<'ProductConditionScreen'>();
   const state = useScreenState(() => new ProductConditionScreenState(conditionId));
   const theme = useThemeProvider();
-  const condition = state.condition;
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="product-condition-screen"
     >
-      <PageAppBar title={condition?.productName ?? ''} />
-      {condition !== undefined && (
-        <View style={styles.body}>
-          <ShopHeader theme={theme} condition={condition} onOpenWebSite={(address) => void state.openUrl(address)} />
-          <ConditionTabs
-            theme={theme}
-            pages={[
-              <FlatList
-                key="branches"
-                testID="branch-list"
-                data={condition.shopBranch ?? []}
-                keyExtractor={(branch, index) => `${branch.id ?? 'b'}-${index}`}
-                renderItem={({ item }) => BranchListAdapter.getBranchListRow(theme, item, ignoreBranchTap)}
-              />,
-              <FlatList
-                key="way"
-                testID="way-list"
-                data={condition.wayList ?? []}
-                keyExtractor={(_text, index) => String(index)}
-                renderItem={({ item }) => WayListAdapter.getWayListRow(theme, item)}
-              />,
-              <FlatList
-                key="installments"
-                testID="installment-list"
-                data={state.shopConditions ?? []}
-                keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-                renderItem={({ item }) => ConditionAdapter.getListRow(theme, item, true)}
-              />,
-            ]}
-          />
-        </View>
-      )}
+      <PageAppBar title={state.condition?.productName ?? ''} />
+      {state.getConditionView(theme)}
     </View>
   );
 });

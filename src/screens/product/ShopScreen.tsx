@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,13 +9,13 @@ import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import { push } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { useThemeProvider } from '../../resources/ThemeProvider';
+import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { fetchEnvelope } from '../requestRoad';
 import { ScreenState, useLoadAfterFrame, useScreenState } from '../screenState';
-import { openShopWebSite, ShopHeader } from './ProductConditionScreen';
+import { openShopWebSite, ShopHeader, WebSiteButton } from './ProductConditionScreen';
 
 /** A page of a shop's conditions holds this many; a shorter page is the last. */
 export const SHOP_CONDITION_PAGE_SIZE = 10;
@@ -38,6 +39,9 @@ export class ShopScreenState extends ScreenState {
       shopId: false,
       conditions: observableRef,
       listGeneration: false,
+      // View builders: they read the state from inside the page's render, which tracks what they read.
+      getWebSiteBtn: false,
+      getConditionView: false,
     });
   }
 
@@ -83,6 +87,41 @@ export class ShopScreenState extends ScreenState {
     return openShopWebSite(address);
   }
 
+  /** The website button of the first condition's shop; nothing when it has no address. */
+  getWebSiteBtn(themeProvider: ThemeProvider): ReactElement | null {
+    const first = this.firstCondition;
+    if (first === undefined) return null;
+    return (
+      <WebSiteButton theme={themeProvider} address={first.shopWebSite} onPress={(address) => void this.openUrl(address)} />
+    );
+  }
+
+  /** The body once a condition is held: the header of the first condition's shop, then the list; nothing before. */
+  getConditionView(themeProvider: ThemeProvider): ReactElement | null {
+    const first = this.firstCondition;
+    if (first === undefined) return null;
+    return (
+      <View style={styles.body}>
+        <ShopHeader theme={themeProvider} condition={first} webSiteButton={this.getWebSiteBtn(themeProvider)} />
+        <FlatList
+          style={styles.list}
+          data={this.conditions}
+          keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
+          renderItem={({ item }) =>
+            ProductInShopAdapter.getProductInShopAdapter(
+              themeProvider,
+              item,
+              true,
+              (condition) => void this.handleClick(condition),
+            )
+          }
+          testID="shop-condition-list"
+          {...pagingScrollProps(() => this.onScrollEnd())}
+        />
+      </View>
+    );
+  }
+
   /** A tap on a row: an own condition opens in the editor, any other opens the condition page. */
   async handleClick(condition: ConditionModel): Promise<void> {
     if (condition.isItMine !== true) {
@@ -110,33 +149,13 @@ export const ShopScreen = observer(function ShopScreen() {
   const state = useScreenState(() => new ShopScreenState(shopId));
   useLoadAfterFrame(state);
   const theme = useThemeProvider();
-  const first = state.firstCondition;
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="shop-screen"
     >
-      <PageAppBar title={first?.shopName ?? ''} />
-      {first !== undefined && (
-        <View style={styles.body}>
-          <ShopHeader theme={theme} condition={first} onOpenWebSite={(address) => void state.openUrl(address)} />
-          <FlatList
-            style={styles.list}
-            data={state.conditions}
-            keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-            renderItem={({ item }) =>
-              ProductInShopAdapter.getProductInShopAdapter(
-                theme,
-                item,
-                true,
-                (condition) => void state.handleClick(condition),
-              )
-            }
-            testID="shop-condition-list"
-            {...pagingScrollProps(() => state.onScrollEnd())}
-          />
-        </View>
-      )}
+      <PageAppBar title={state.firstCondition?.shopName ?? ''} />
+      {state.getConditionView(theme)}
     </View>
   );
 });

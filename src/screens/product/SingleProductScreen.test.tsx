@@ -179,16 +179,16 @@ describe('SingleProductScreenState: buttons', () => {
   it('adds a favourite and removes it again through the entry id', async () => {
     await signIn(PLAIN_TOKEN, '1');
     const state = await loaded(40);
-    expect(state.getFavoriteActionButton()).toBe(FAVORITE_OFF_COLOR);
+    expect(state.favoriteButtonColor).toBe(FAVORITE_OFF_COLOR);
     await state.addOrDeleteFromFav();
     const entryId = state.isFavorite;
     expect(entryId).toBeGreaterThan(0);
     expect(entryId).not.toBe(40);
     expect(state.product?.isFavorite).toBe(entryId);
-    expect(state.getFavoriteActionButton()).toBe(FAVORITE_ON_COLOR);
+    expect(state.favoriteButtonColor).toBe(FAVORITE_ON_COLOR);
     await state.addOrDeleteFromFav();
     expect(state.isFavorite).toBe(-1);
-    expect(state.getFavoriteActionButton()).toBe(FAVORITE_OFF_COLOR);
+    expect(state.favoriteButtonColor).toBe(FAVORITE_OFF_COLOR);
     const favorites = (await service.requests()).filter((r) => r.path === `/api/v1/${FAVORITES}`);
     expect(favorites.map((r) => [r.method, r.rawQuery, r.form])).toEqual([
       ['POST', null, [['productsId', '40']]],

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -90,6 +90,11 @@ export class SingleProductScreenState extends ScreenState {
       conditions: observableRef,
       listGeneration: false,
       favoriteRunning: false,
+      // View builders: they read the state from inside the page's render, which tracks what they read.
+      getProductsView: false,
+      getSlider: false,
+      getConditionList: false,
+      getFavoriteActionButton: false,
     });
   }
 
@@ -149,7 +154,7 @@ export class SingleProductScreenState extends ScreenState {
   }
 
   /** The favourite button's background: grey for no favourite, pink red for a favourite; none without a product. */
-  getFavoriteActionButton(): number | undefined {
+  get favoriteButtonColor(): number | undefined {
     if (this.product === undefined) return undefined;
     return this.isFavoriteNow() ? FAVORITE_ON_COLOR : FAVORITE_OFF_COLOR;
   }
@@ -224,6 +229,60 @@ export class SingleProductScreenState extends ScreenState {
     }
     if (condition.id !== undefined) void push('ProductConditionScreen', { conditionId: condition.id });
   }
+
+  /** The body of a held product: one list of the product's header and its condition rows, paged at its end. */
+  getProductsView(themeProvider: ThemeProvider): ReactElement | null {
+    if (this.product === undefined) return null;
+    return (
+      <View style={styles.body}>
+        <FlatList
+          data={this.conditions ?? []}
+          keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
+          ListHeaderComponent={<ProductHeader state={this} theme={themeProvider} />}
+          renderItem={({ item }) => this.getConditionList(themeProvider, item)}
+          contentContainerStyle={styles.listContent}
+          testID="product-list"
+          {...pagingScrollProps(() => this.onScrollEnd())}
+        />
+        {this.isLoadingMore && (
+          <View style={styles.progress} pointerEvents="none">
+            <ProgressBar
+              indeterminate
+              color={colorFromArgb(themeProvider.getCustomColor.progressBarColor)}
+              testID="conditions-progress"
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  /** The product's pictures; nothing when it has none. */
+  getSlider(themeProvider: ThemeProvider): ReactElement | null {
+    const images = this.product?.images ?? [];
+    return images.length > 0 ? <ProductSlider images={images} theme={themeProvider} /> : null;
+  }
+
+  /** The row of one held condition, as a shop's offer; the list builds each row as it scrolls into view. */
+  getConditionList(themeProvider: ThemeProvider, condition: ConditionModel): ReactElement {
+    return ConditionAdapter.getListRow(themeProvider, condition, false, (tapped) => void this.handleClick(tapped));
+  }
+
+  /** The round heart button over the image area, in the colour of the current mark; nothing without a product. */
+  getFavoriteActionButton(): ReactElement | null {
+    const color = this.favoriteButtonColor;
+    if (color === undefined) return null;
+    return (
+      <Pressable
+        testID="favorite-button"
+        accessibilityRole="button"
+        onPress={() => void this.addOrDeleteFromFav()}
+        style={[styles.fab, styles.favorite, { backgroundColor: colorFromArgb(color) }]}
+      >
+        <Glyph set="regular" codePoint={HEART_GLYPH} size={22} color="#ffffff" />
+      </Pressable>
+    );
+  }
 }
 
 /** The product's pictures: one slide at a time, wrapping around, no automatic advance; a tap does nothing. */
@@ -269,24 +328,13 @@ const ProductHeader = observer(function ProductHeader({
   if (product === undefined) return null;
   const data = theme.getThemeData;
   const colors = theme.getCustomColor;
-  const images = product.images ?? [];
   const description = product.description ?? '';
-  const favoriteColor = state.getFavoriteActionButton();
   const textColor = colorFromArgb(colors.conditionListTextColor);
   return (
     <View>
       <View style={styles.imageArea} testID="product-image-area">
-        {images.length > 0 && <ProductSlider images={images} theme={theme} />}
-        {favoriteColor !== undefined && (
-          <Pressable
-            testID="favorite-button"
-            accessibilityRole="button"
-            onPress={() => void state.addOrDeleteFromFav()}
-            style={[styles.fab, styles.favorite, { backgroundColor: colorFromArgb(favoriteColor) }]}
-          >
-            <Glyph set="regular" codePoint={HEART_GLYPH} size={22} color="#ffffff" />
-          </Pressable>
-        )}
+        {state.getSlider(theme)}
+        {state.getFavoriteActionButton()}
       </View>
       <Text style={[styles.nameFa, { color: textColor }]}>{product.nameFa ?? ''}</Text>
       <Text style={[styles.nameEn, { color: textColor }]}>{product.nameEn ?? ''}</Text>
@@ -321,37 +369,13 @@ export const SingleProductScreen = observer(function SingleProductScreen() {
   const state = useScreenState(() => new SingleProductScreenState(productId));
   useLoadAfterFrame(state);
   const theme = useThemeProvider();
-  const colors = theme.getCustomColor;
-  const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="single-product-screen"
     >
       <PageAppBar title={state.product?.nameFa ?? ''} />
-      {state.product !== undefined && (
-        <View style={styles.body}>
-          <FlatList
-            data={state.conditions ?? []}
-            keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-            ListHeaderComponent={<ProductHeader state={state} theme={theme} />}
-            renderItem={({ item }) =>
-              ConditionAdapter.getListRow(theme, item, false, (condition) => void state.handleClick(condition))
-            }
-            contentContainerStyle={styles.listContent}
-            testID="product-list"
-            {...pagingScrollProps(() => state.onScrollEnd())}
-          />
-          {state.isLoadingMore && (
-            <ProgressBar
-              indeterminate
-              color={colorFromArgb(colors.progressBarColor)}
-              style={[styles.progress, { width }]}
-              testID="conditions-progress"
-            />
-          )}
-        </View>
-      )}
+      {state.getProductsView(theme)}
       {state.showAddButton && (
         <Pressable
           testID="add-condition-button"
@@ -372,7 +396,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   listContent: { paddingBottom: FAB_SIZE + 24 },
-  progress: { position: 'absolute', top: 0, left: 0, height: 3 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   imageArea: { width: '100%', height: IMAGE_AREA_HEIGHT, overflow: 'hidden' },
   fab: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeGallery, resetFakeGallery, samplePicture } from '../../../jest/fakes/imagePicker';
 import { toastTexts } from '../../../jest/recorded';
@@ -6,6 +7,8 @@ import { useSampleService, type RecordedRequest } from '../../../jest/sampleServ
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { customLightColor } from '../../resources/ThemeCustomColor';
+import { colorFromArgb } from '../../resources/color';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { AddShopScreenState, CHOOSE_LOGO, ENTER_DESCRIPTION, ENTER_SHOP_NAME } from './AddShopScreen';
@@ -197,6 +200,10 @@ describe('the logo box', () => {
       ),
     );
     expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
+    // While the stored logo loads, its spinner is in the progress bar colour.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(
+      colorFromArgb(customLightColor.progressBarColor),
+    );
     expect(screen.getByTestId('shop-name').props.value).toBe('فروشگاه');
     fakeGallery.answers.push(samplePicture(), null);
     fireEvent.press(screen.getByTestId('shop-logo-box'));

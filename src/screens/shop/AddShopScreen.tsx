@@ -143,7 +143,14 @@ const LogoBox = observer(function LogoBox({ state }: { state: AddShopScreenState
       />
     );
   } else if (logo !== '') {
-    content = <NetworkImage testID="shop-logo-stored" path={logo} style={styles.stored} />;
+    content = (
+      <NetworkImage
+        testID="shop-logo-stored"
+        path={logo}
+        style={styles.stored}
+        spinnerColor={colorFromArgb(colors.progressBarColor)}
+      />
+    );
   } else {
     content = <Glyph testID="shop-logo-glyph" set="regular" codePoint={PICTURE_GLYPH} size={40} color="#ffffff" />;
   }
