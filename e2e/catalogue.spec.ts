@@ -3,8 +3,6 @@ import { keepScreenshot, openApp, queriesOf, resetService } from './support';
 
 test.beforeEach(resetService);
 
-/** The query texts of every request the service got for one path, in order. */
-
 /** Scrolls a list to its very end with the mouse wheel. */
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.hover();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, queriesOf, recordedRequests, resetService, signIn } from './support';
+import { failNext, keepScreenshot, openApp, queriesOf, recordedRequests, resetService, signIn } from './support';
 
 test.beforeEach(resetService);
 
@@ -55,7 +55,17 @@ test('from the home feed a product pages its conditions, and a condition shows i
 
   const list = page.getByTestId('product-list');
   const more = 'products/get_more_conditions_for_product/';
+  // While a further page is on its way a thin bar runs along the top edge of the list.
+  await failNext({ path: more, delayMs: 2000 });
   await scrollToEnd(list);
+  const progress = page.getByTestId('conditions-progress');
+  await expect(progress).toBeVisible();
+  const [barBox, listBox] = [await progress.boundingBox(), await list.boundingBox()];
+  expect(barBox !== null && listBox !== null && Math.abs(barBox.y - listBox.y) < 1).toBe(true);
+  expect(barBox?.width).toBeCloseTo(listBox?.width ?? 0, 0);
+  // Let the bar fade in before the picture is taken.
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, 'product-conditions-loading');
   await expect(rowsOf(page)).toHaveCount(20);
   await scrollToEnd(list);
   await expect(rowsOf(page)).toHaveCount(21);

@@ -29,6 +29,8 @@ describe('BranchListAdapter.getBranchListRow', () => {
     expect(colorOf('آدرس : ')).toBe('#7e4f00');
     expect(colorOf('تهران، ونک')).toBe('#605399');
     expect(colorOf('021-88001122 , 021-88001123')).toBe('#fe6219');
+    // The numbers stand left to right inside the right-to-left line, so each reads as stored.
+    expect(screen.getByText('تلفن های تماس : \u2066021-88001122 , 021-88001123\u2069')).toBeTruthy();
     fireEvent.press(screen.getByTestId('branch-row'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toBe(branch);

@@ -44,6 +44,16 @@ describe('InputField', () => {
     expect(seen).toEqual(['abc', 'abc']);
   });
 
+  it('reports the newest text when the cursor moves before the page has drawn a change', () => {
+    const seen: string[] = [];
+    renderForm((text) => seen.push(text));
+    const line = screen.getByTestId('line');
+    // Both events arrive before a new render, as a platform may deliver them.
+    line.props.onChangeText('abcd');
+    line.props.onSelectionChange({ nativeEvent: { selection: { start: 4, end: 4 } } });
+    expect(seen).toEqual(['abcd', 'abcd']);
+  });
+
   it('hides an obscured field and still hands over the clear text', () => {
     const seen: string[] = [];
     renderForm((text) => seen.push(text), true);

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -74,6 +74,11 @@ const Field = observer(
     const theme = useThemeProvider().getThemeData;
     const input = theme.input;
     const [focused, setFocused] = useState(false);
+    // The newest text, which a selection event may report before the page has drawn the change that came with it.
+    const latest = useRef(value);
+    useEffect(() => {
+      latest.current = value;
+    }, [value]);
     const raised = focused || value !== '';
     const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
 
@@ -111,8 +116,11 @@ const Field = observer(
           testID={testID}
           accessibilityLabel={label}
           value={value}
-          onChangeText={onChange}
-          onSelectionChange={() => onChange(value)}
+          onChangeText={(text) => {
+            latest.current = text;
+            onChange(text);
+          }}
+          onSelectionChange={() => onChange(latest.current)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={KEYBOARDS[keyboard]}

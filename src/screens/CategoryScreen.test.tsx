@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { currentRoute, renderPage } from '../../jest/renderPage';
 import { useSampleService } from '../../jest/sampleService';
 import { setServiceBaseUrl } from '../config/settings';
@@ -85,7 +86,12 @@ describe('CategoryScreen', () => {
     await act(() => until(() => screen.queryByTestId('tab-3') !== null));
     fireEvent.press(screen.getByTestId('tab-3'));
     await act(() => until(() => screen.queryByText('دیجیتال') !== null));
-    expect(screen.getByTestId('category-search-field').props.placeholder).toBe(' جستجو در دسته بندی ها ');
+    const field = screen.getByTestId('category-search-field');
+    expect(field.props.placeholder).toBe(' جستجو در دسته بندی ها ');
+    // One centred line, with no writing direction of its own.
+    expect(field.props.multiline).toBeFalsy();
+    expect(field).toHaveStyle({ textAlign: 'center', fontSize: 16, color: '#000000' });
+    expect(StyleSheet.flatten(field.props.style).writingDirection).toBeUndefined();
     // Closed tiles build no children.
     expect(screen.queryByText('موبایل و تبلت')).toBeNull();
     // Each tap runs the tile's 200 ms opening to its end.

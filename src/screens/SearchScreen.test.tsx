@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderPage } from '../../jest/renderPage';
 import { useSampleService } from '../../jest/sampleService';
 import { setServiceBaseUrl } from '../config/settings';
@@ -147,6 +148,10 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('tab-2'));
     const field = await screen.findByTestId('search-field');
     expect(field.props.placeholder).toBe(' جستجو در محصولات ');
+    // One centred line, with no writing direction of its own.
+    expect(field.props.multiline).toBeFalsy();
+    expect(field).toHaveStyle({ textAlign: 'center', fontSize: 16, color: '#000000' });
+    expect(StyleSheet.flatten(field.props.style).writingDirection).toBeUndefined();
     fireEvent.changeText(field, TABLETS);
     expect(await searches()).toEqual([]);
     await act(async () => {

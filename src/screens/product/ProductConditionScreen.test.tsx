@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
@@ -123,6 +124,20 @@ describe('ProductConditionScreen', () => {
     fireEvent.press(tabs[0]);
     expect(screen.getByTestId('condition-tab-0')).toBeSelected();
     expect(screen.getByTestId('condition-tab-2')).not.toBeSelected();
+  });
+
+  it('brings the installments page into view as soon as the pages have taken the pager’s width', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderPage('ProductConditionScreen', { conditionId: 1 });
+    const pager = await screen.findByTestId('condition-pager');
+    scrollTo.mockClear();
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    // Until the pages are that wide there is nothing to scroll to.
+    fireEvent(pager, 'contentSizeChange', 0, 500);
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(pager, 'contentSizeChange', 1170, 500);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 780, animated: false });
   });
 
   it('selects the tab that a swipe of the tab view comes to rest on', async () => {

@@ -92,7 +92,11 @@ export class ShopScreenState extends ScreenState {
     const first = this.firstCondition;
     if (first === undefined) return null;
     return (
-      <WebSiteButton theme={themeProvider} address={first.shopWebSite} onPress={(address) => void this.openUrl(address)} />
+      <WebSiteButton
+        theme={themeProvider}
+        address={first.shopWebSite}
+        onPress={(address) => void this.openUrl(address)}
+      />
     );
   }
 

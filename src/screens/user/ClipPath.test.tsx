@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { svgPathData, type PathCommand } from './ClipPath';
+import { CustomShapeClipper } from './CustomShapeClipper';
+import { GradientBand } from './GradientBand';
+import { LoginClipper } from './LoginClipper';
+
+function rounded(commands: PathCommand[]) {
+  return commands.map((command) =>
+    Object.fromEntries(
+      Object.entries(command).map(([key, value]) => [
+        key,
+        typeof value === 'number' ? Math.round(value * 10) / 10 : value,
+      ]),
+    ),
+  );
+}
+
+describe('LoginClipper', () => {
+  it('runs its three waves through the given points and control points', () => {
+    expect(rounded(new LoginClipper().getClip({ width: 360, height: 200 }))).toEqual([
+      { op: 'moveTo', x: 0, y: 0 },
+      { op: 'lineTo', x: 0, y: 100 },
+      { op: 'quadraticBezierTo', cx: 57.6, cy: 100, x: 118.8, y: 150 },
+      { op: 'quadraticBezierTo', cx: 176.4, cy: 200, x: 237.6, y: 150 },
+      { op: 'quadraticBezierTo', cx: 295.2, cy: 100, x: 360, y: 200 },
+      { op: 'lineTo', x: 360, y: 0 },
+      { op: 'close' },
+    ]);
+  });
+
+  it('always asks to be clipped again', () => {
+    expect(new LoginClipper().shouldReclip(new LoginClipper())).toBe(true);
+  });
+});
+
+describe('CustomShapeClipper', () => {
+  it('is deepest at the left edge and highest at the right', () => {
+    expect(rounded(new CustomShapeClipper().getClip({ width: 400, height: 200 }))).toEqual([
+      { op: 'moveTo', x: 0, y: 0 },
+      { op: 'lineTo', x: 0, y: 200 },
+      { op: 'quadraticBezierTo', cx: 100, cy: 150, x: 200, y: 170 },
+      { op: 'quadraticBezierTo', cx: 300, cy: 190, x: 400, y: 120 },
+      { op: 'lineTo', x: 400, y: 0 },
+      { op: 'close' },
+    ]);
+  });
+});
+
+describe('svgPathData', () => {
+  it('writes each command as its SVG path command, in order', () => {
+    expect(
+      svgPathData([
+        { op: 'moveTo', x: 0, y: 0 },
+        { op: 'lineTo', x: 0, y: 100.5 },
+        { op: 'quadraticBezierTo', cx: 57.6, cy: 100, x: 118.8, y: 150 },
+        { op: 'close' },
+      ]),
+    ).toBe('M0 0 L0 100.5 Q57.6 100 118.8 150 Z');
+  });
+});
+
+describe('the gradient band', () => {
+  function renderBand() {
+    const theme = new ThemeProvider();
+    theme.setThemeData = true;
+    render(
+      <ThemeProviderScope value={theme}>
+        <GradientBand clipper={new LoginClipper()} height={200} />
+      </ThemeProviderScope>,
+    );
+    fireEvent(screen.getByTestId('header-band'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } },
+    });
+    return theme.getThemeData;
+  }
+
+  it("fills the clipper's outline for its laid-out width with a left-to-right primary-to-accent gradient", () => {
+    const theme = renderBand();
+    const json = JSON.stringify(screen.toJSON());
+    // The outline is the clipper's for the band's own size.
+    expect(json).toContain(svgPathData(new LoginClipper().getClip({ width: 360, height: 200 })));
+    const band = screen.getByTestId('header-band');
+    const [gradient] = band.findAll((node) => node.props.gradientUnits === 'userSpaceOnUse');
+    expect(gradient.props).toMatchObject({ x1: 0, y1: 0, x2: 360, y2: 0 });
+    const stops = band.findAll((node) => node.props.stopColor !== undefined && typeof node.type !== 'string');
+    expect(stops.map((stop) => [stop.props.offset, stop.props.stopColor])).toEqual([
+      [0, colorFromArgb(theme.primaryColor)],
+      [1, colorFromArgb(theme.accentColor)],
+    ]);
+  });
+});
