@@ -32,7 +32,7 @@ export const PageAppBar = observer(function PageAppBar({
   const iconColor = colorFromArgb(bar.iconColor);
   const titleCss = colorFromArgb(titleColor ?? bar.titleColor);
   return (
-    <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }} statusBarHeight={0}>
+    <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }}>
       <View style={styles.side}>
         {leading ?? (back ? <Appbar.BackAction color={iconColor} onPress={() => pop()} /> : null)}
       </View>

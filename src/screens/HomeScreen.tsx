@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '../custom_widgets/Glyph';
 import { PageAppBar } from '../custom_widgets/PageAppBar';
 import { push } from '../navigation/navigation';
@@ -32,6 +33,7 @@ export const TABS: readonly Tab[] = [
 ];
 
 const INFO_GLYPH = 0xf05a;
+const BAR_HEIGHT = 56;
 
 export class HomeState extends ScreenState {
   currentIndex = 4;
@@ -71,8 +73,10 @@ const BottomNavigation = observer(function BottomNavigation({
   selected: string;
   unselected: string | undefined;
 }) {
+  // On phones with a home indicator the bar stands above it.
+  const bottom = useSafeAreaInsets().bottom;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
         const current = index === state.currentIndex;
         return (
@@ -137,7 +141,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    height: 56,
     backgroundColor: '#ffffff',
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
