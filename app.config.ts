@@ -17,7 +17,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-secure-store',
     'expo-font',
-    ['expo-image-picker', { photosPermission: 'برای انتخاب لوگوی فروشگاه به گالری دسترسی لازم است.' }],
+    'expo-image',
+    'expo-status-bar',
+    // The app is laid out left to right with right-to-left set on each Persian text: a phone in a right-to-left
+    // language must not mirror it (the native flags hold from the first launch on).
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    // Only the gallery is used, for the shop's logo: no camera or microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'برای انتخاب لوگوی فروشگاه به گالری دسترسی لازم است.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     './plugins/withLinkQueries.js',
   ],
 });

@@ -10,15 +10,12 @@ const transformPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-paper',
-  'react-native-reanimated-carousel',
-  'react-native-reanimated',
-  'react-native-worklets',
   '@noble/.*',
 ];
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

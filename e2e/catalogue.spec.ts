@@ -29,11 +29,10 @@ test('the home feed shows the slider and the three sections from the service', a
   await keepScreenshot(page, testInfo, 'home-feed-scrolled');
 });
 
-/** The carousel item shown in the middle of the slider. */
+/** The slide settled in the middle of the slider (only that one carries a home-slide test id). */
 function currentSlide(page: Page): Promise<string> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
-      .filter((item) => item.getAttribute('aria-hidden') !== 'true')
+    Array.from(document.querySelectorAll('[data-testid^="home-slide-"]'))
       .map((item) => item.getAttribute('data-testid') ?? '')
       .join(','),
   );

@@ -9,8 +9,6 @@ if (!('markResourceTiming' in performance)) {
 // Required (not imported) so that it loads after the line above.
 const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Carousel } from './Carousel';
 import { NetworkImage } from './NetworkImage';
 
 /** One slide: a picture given by its path on the service and the link a tap follows. */
@@ -57,13 +55,10 @@ interface HomeSliderProps {
   onSlidePress: (slide: Slide) => void;
 }
 
-// The fast-out-slow-in curve.
-const MOVE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
-
 /**
  * The home feed's endless, auto-playing slider. Each slide is 0.95 of the slider's width and centred, so the
- * neighbours show at both edges. The carousel is drawn once the slider's width is known, because its slides need
- * an explicit size (on the web in particular).
+ * neighbours show at both edges. The carousel is drawn once the slider's width is known, since it places its slides
+ * by that width.
  */
 export const HomeSlider = observer(function HomeSlider({
   slides,
@@ -74,11 +69,9 @@ export const HomeSlider = observer(function HomeSlider({
   const [width, setWidth] = useState(0);
   const [pause] = useState(() => new AutoplayPause());
   useEffect(() => () => pause.dispose(), [pause]);
-  const data = useMemo(() => [...slides], [slides]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const slideWidth = Math.round(width * SLIDE_WIDTH_SHARE);
-  const inset = (width - slideWidth) / 2;
 
   return (
     <View
@@ -92,35 +85,29 @@ export const HomeSlider = observer(function HomeSlider({
       testID="home-slider"
     >
       {width > 0 && (
-        <GestureHandlerRootView style={{ width, height }}>
-          <Carousel
-            data={data}
-            style={{ width, height }}
-            itemSize={slideWidth}
-            loop
-            autoplay={!pause.paused}
-            autoplayInterval={SLIDE_PERIOD_MS - SLIDE_MOVE_MS}
-            animation={{ type: 'timing', duration: SLIDE_MOVE_MS, easing: MOVE_EASING }}
-            itemAnimation={(value: number) => {
-              'worklet';
-              return { transform: [{ translateX: value * slideWidth + inset }] };
-            }}
-            renderItem={({ item, index }) => (
-              <Pressable
+        <Carousel
+          data={slides}
+          width={width}
+          height={height}
+          itemWidth={slideWidth}
+          autoplay={!pause.paused}
+          periodMs={SLIDE_PERIOD_MS}
+          moveMs={SLIDE_MOVE_MS}
+          renderItem={(item, index, current) => (
+            <Pressable
+              style={{ width: slideWidth, height }}
+              onPress={() => onSlidePress(item)}
+              testID={current ? `home-slide-${index}` : undefined}
+            >
+              <NetworkImage
+                path={item.image}
+                contentFit="fill"
+                spinnerColor={spinnerColor}
                 style={{ width: slideWidth, height }}
-                onPress={() => onSlidePress(item)}
-                testID={`home-slide-${index}`}
-              >
-                <NetworkImage
-                  path={item.image}
-                  contentFit="fill"
-                  spinnerColor={spinnerColor}
-                  style={{ width: slideWidth, height }}
-                />
-              </Pressable>
-            )}
-          />
-        </GestureHandlerRootView>
+              />
+            </Pressable>
+          )}
+        />
       )}
     </View>
   );

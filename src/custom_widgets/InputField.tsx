@@ -7,7 +7,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -67,7 +67,7 @@ function borderStyle(border: InputBorderStyle): ViewStyle {
  * the text once the field has focus or holds text.
  */
 const Field = observer(
-  forwardRef<NativeTextInput, InputFieldProps & { lines: 1 | 4 }>(function Field(
+  forwardRef<TextInputInstance, InputFieldProps & { lines: 1 | 4 }>(function Field(
     { label, keyboard = 'text', obscure = false, value, onChange, testID, lines },
     ref,
   ) {
@@ -140,14 +140,16 @@ const Field = observer(
 );
 
 /** The one-line field: right to left, 70 high, its text centred. */
-export const InputField = forwardRef<NativeTextInput, InputFieldProps>(function InputField(props, ref) {
+export const InputField = forwardRef<TextInputInstance, InputFieldProps>(function InputField(props, ref) {
   return <Field {...props} ref={ref} lines={1} />;
 });
 
 /** The four-line area: right to left, its text aligned right; longer text scrolls inside it. */
-export const TextAreaInputField = forwardRef<NativeTextInput, InputFieldProps>(function TextAreaInputField(props, ref) {
-  return <Field {...props} ref={ref} lines={AREA_LINES} />;
-});
+export const TextAreaInputField = forwardRef<TextInputInstance, InputFieldProps>(
+  function TextAreaInputField(props, ref) {
+    return <Field {...props} ref={ref} lines={AREA_LINES} />;
+  },
+);
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', backgroundColor: 'transparent', justifyContent: 'flex-end' },

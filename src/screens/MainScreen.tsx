@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
@@ -203,7 +203,7 @@ const ProductSection = observer(function ProductSection({
 }) {
   const title = SECTION_TITLES[section];
   const listHeight = state.sectionHeight - SECTION_ROW_HEIGHT;
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
   return (
     <View
       style={[

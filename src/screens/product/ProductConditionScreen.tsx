@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -228,7 +229,7 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
   const colors = theme.getCustomColor;
   const [selected, setSelected] = useState<number>(INSTALLMENTS_TAB);
   const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

@@ -1,12 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ConditionAdapter } from '../../adapters/ConditionAdapter';
 import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
+import { Carousel } from '../../custom_widgets/Carousel';
 import { ExpandableText } from '../../custom_widgets/ExpandableText';
 import { Glyph } from '../../custom_widgets/Glyph';
 import { NetworkImage } from '../../custom_widgets/NetworkImage';
@@ -293,24 +292,22 @@ const ProductSlider = observer(function ProductSlider({ images, theme }: { image
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="product-slider">
       {width > 0 && (
-        <GestureHandlerRootView style={{ width, height: IMAGE_AREA_HEIGHT }}>
-          <Carousel
-            data={images}
-            style={{ width, height: IMAGE_AREA_HEIGHT }}
-            itemSize={width}
-            loop
-            autoplay={false}
-            renderItem={({ item, index }) => (
-              <NetworkImage
-                path={item}
-                contentFit="cover"
-                spinnerColor={spinnerColor}
-                style={{ width, height: IMAGE_AREA_HEIGHT }}
-                testID={`product-slide-${index}`}
-              />
-            )}
-          />
-        </GestureHandlerRootView>
+        <Carousel
+          data={images}
+          width={width}
+          height={IMAGE_AREA_HEIGHT}
+          itemWidth={width}
+          autoplay={false}
+          renderItem={(item, index, current) => (
+            <NetworkImage
+              path={item}
+              contentFit="cover"
+              spinnerColor={spinnerColor}
+              style={{ width, height: IMAGE_AREA_HEIGHT }}
+              testID={current ? `product-slide-${index}` : undefined}
+            />
+          )}
+        />
       )}
     </View>
   );

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
@@ -82,10 +83,12 @@ describe('the gradient band', () => {
     // The outline is the clipper's for the band's own size.
     expect(json).toContain(svgPathData(new LoginClipper().getClip({ width: 360, height: 200 })));
     const band = screen.getByTestId('header-band');
-    const [gradient] = band.findAll((node) => node.props.gradientUnits === 'userSpaceOnUse');
+    const [gradient] = band.findAll((node: ReactTestInstance) => node.props.gradientUnits === 'userSpaceOnUse');
     expect(gradient.props).toMatchObject({ x1: 0, y1: 0, x2: 360, y2: 0 });
-    const stops = band.findAll((node) => node.props.stopColor !== undefined && typeof node.type !== 'string');
-    expect(stops.map((stop) => [stop.props.offset, stop.props.stopColor])).toEqual([
+    const stops = band.findAll(
+      (node: ReactTestInstance) => node.props.stopColor !== undefined && typeof node.type !== 'string',
+    );
+    expect(stops.map((stop: ReactTestInstance) => [stop.props.offset, stop.props.stopColor])).toEqual([
       [0, colorFromArgb(theme.primaryColor)],
       [1, colorFromArgb(theme.accentColor)],
     ]);
