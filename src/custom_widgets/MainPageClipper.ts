@@ -1,4 +1,4 @@
-import type { Clipper, PathCommand, Size } from '../screens/user/ClipPath';
+import type { Clipper, PathCommand, Size } from '../screens/account/ClipPath';
 
 const SCALLOPS = 10;
 

@@ -5,7 +5,7 @@ import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { SearchProductsCard, productsCardValues } from './ProductsCard';
 import { pagingScrollProps } from './scrollToEnd';
-import { PRODUCT_PAGE_SIZE } from '../screens/productPaging';
+import { PRODUCT_PAGE_SIZE } from '../screens/kit/productPaging';
 
 interface GridProduct {
   id?: number | null;

@@ -1,6 +1,8 @@
 import type { AppUpdate } from '../models/AppUpdate';
 import type { RegisterRequest } from '../models/RegisterRequest';
-import type { ProductListType } from '../screens/product/SingleProductListScreen';
+
+/** The kind of product list: 1 featured products, 2 newest products, 3 newest sale conditions, 4 one category's products. */
+export type ProductListType = 1 | 2 | 3 | 4;
 
 /**
  * The typed route table: route names are the page class names, each with the arguments its page takes

@@ -17,22 +17,22 @@ import { ShopWayDetailsScreen } from '../screens/shop/ShopWayDetailsScreen';
 import { ShopWayListScreen } from '../screens/shop/ShopWayListScreen';
 import { AddExpireTimeScreen } from '../screens/credit/AddExpireTimeScreen';
 import { PaymentScreen } from '../screens/credit/PaymentScreen';
-import { InfoScreen } from '../screens/InfoScreen';
+import { InfoScreen } from '../screens/content/InfoScreen';
 import { FaqScreen } from '../screens/content/FaqScreen';
 import { StaticPageContentScreen } from '../screens/content/StaticPageContentScreen';
 import { StaticPageScreen } from '../screens/content/StaticPageScreen';
 import { UniqueStaticPageScreen } from '../screens/content/UniqueStaticPageScreen';
-import { CodeAndForgotPassScreen } from '../screens/user/CodeAndForgotPassScreen';
-import { EditProfileScreen } from '../screens/user/EditProfileScreen';
-import { LoginScreen } from '../screens/user/LoginScreen';
-import { RegisterScreen } from '../screens/user/RegisterScreen';
-import { HomeScreen } from '../screens/HomeScreen';
+import { CodeAndForgotPassScreen } from '../screens/account/CodeAndForgotPassScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { SingleProductListScreen } from '../screens/product/SingleProductListScreen';
 import { SingleProductScreen } from '../screens/product/SingleProductScreen';
 import { ProductConditionScreen } from '../screens/product/ProductConditionScreen';
 import { ShopScreen } from '../screens/product/ShopScreen';
-import { Splash } from '../screens/Splash';
-import { UpdateScreen } from '../screens/UpdateScreen';
+import { Splash } from '../screens/home/Splash';
+import { UpdateScreen } from '../screens/home/UpdateScreen';
 
 /**
  * Every page of the app under its route name. Pages read their arguments with `useRouteParams`.

@@ -10,18 +10,25 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { loadContentList } from './loadList';
 
 export const FAQ_TITLE = 'سوالات متداول';
 
 /** The questions and answers, loaded once per opening of the page. */
-export class FaqScreenState extends ScreenState implements LoadsAfterFrame {
+export class FaqScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   faqList: FaqModel[] = [];
   needsLoad = true;
 
   constructor() {
-    super();
     makeAutoObservable(this, { faqList: observableRef });
   }
 
@@ -31,7 +38,7 @@ export class FaqScreenState extends ScreenState implements LoadsAfterFrame {
 
   async getFaqList(): Promise<void> {
     const list = await loadContentList(() => WebService.getFaq(), FaqModel);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.needsLoad = false;
       if (list !== null) this.faqList = list;

@@ -5,15 +5,16 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
-import { ScreenState, useScreenState } from '../screenState';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** The title and text of one static page, as its list row gave them; nothing is fetched. */
-export class StaticPageContentScreenState extends ScreenState {
+export class StaticPageContentScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly title: string;
   readonly text: string;
 
   constructor({ title, text }: { title: string; text: string }) {
-    super();
     this.title = title;
     this.text = text;
   }

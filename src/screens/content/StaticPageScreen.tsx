@@ -9,18 +9,25 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { loadContentList } from './loadList';
 
 export const STATIC_PAGES_TITLE = 'اطلاعات مفید';
 
 /** The service's static pages, loaded once per opening; coming back from a page's text loads nothing. */
-export class StaticPageScreenState extends ScreenState implements LoadsAfterFrame {
+export class StaticPageScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   staticPages: StaticPage[] = [];
   needsLoad = true;
 
   constructor() {
-    super();
     makeAutoObservable(this, { staticPages: observableRef });
   }
 
@@ -30,7 +37,7 @@ export class StaticPageScreenState extends ScreenState implements LoadsAfterFram
 
   async getStaticPage(): Promise<void> {
     const list = await loadContentList(() => WebService.getStaticPages(), StaticPage);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.needsLoad = false;
       if (list !== null) this.staticPages = list;

@@ -12,9 +12,15 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
-import { MainButton } from '../user/FormParts';
+import { fetchEnvelope } from '../kit/requestRoad';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
+import { MainButton } from '../account/FormParts';
 
 export const ACCEPT_RULES = 'قوانین را خوانده و می پذیرم .';
 
@@ -22,14 +28,15 @@ export const ACCEPT_RULES = 'قوانین را خوانده و می پذیرم .
  * One static page fetched by its name, under an accept button. The page closes with true when the button is
  * pressed, loaded or not; back gives no value.
  */
-export class UniqueStaticPageScreenState extends ScreenState implements LoadsAfterFrame {
+export class UniqueStaticPageScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   readonly name: string;
   title = '';
   text = '';
   needsLoad = true;
 
   constructor({ name }: { name: string }) {
-    super();
     this.name = name;
     makeAutoObservable(this);
   }
@@ -42,7 +49,7 @@ export class UniqueStaticPageScreenState extends ScreenState implements LoadsAft
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.getUniqueStaticPage(name), StaticPage);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.needsLoad = false;
     });

@@ -5,7 +5,7 @@ import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import { storeUser } from '../user/accountTestKit';
+import { storeUser } from '../account/accountTestKit';
 import { replyWith } from './contentTestKit';
 import { FaqScreenState } from './FaqScreen';
 import { StaticPageScreenState } from './StaticPageScreen';

@@ -1,7 +1,7 @@
 import type { ModelClass } from '../../models/json';
 import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import type { RawReply } from '../../web_service/RawReply';
-import { fetchEnvelope } from '../requestRoad';
+import { fetchEnvelope } from '../kit/requestRoad';
 
 /**
  * The one load of a content list: the progress dialog while the request runs, then the records of a successful

@@ -14,9 +14,9 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, hexToColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
-import { MainButton } from '../user/FormParts';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { MainButton } from '../account/FormParts';
 import { INVALID_AMOUNT, TOP_UP_TYPE } from './PaymentScreen';
 import { isTopUpAmount } from './paymentAmount';
 
@@ -46,7 +46,9 @@ export interface PriceView {
  * The page from which a payment starts: the subscription plans (`isExpire` true), each opening the payment page
  * for its plan, or the credit top-up (`isExpire` false) with an amount typed by the user.
  */
-export class AddExpireTimeScreenState extends ScreenState {
+export class AddExpireTimeScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly isExpire: boolean;
   /** The plan cards; null until a successful reply has brought them, when the page shows nothing under its title. */
   priceViews: PriceView[] | null = null;
@@ -54,7 +56,6 @@ export class AddExpireTimeScreenState extends ScreenState {
   amountText = '';
 
   constructor({ isExpire }: { isExpire: boolean }) {
-    super();
     this.isExpire = isExpire;
     makeAutoObservable(this, { isExpire: false });
   }
@@ -65,7 +66,7 @@ export class AddExpireTimeScreenState extends ScreenState {
    */
   async getExpireList(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getExpirePriceList(), ExpirePriceList);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     const envelope = fetched?.envelope;
     if (envelope?.isSuccess !== true) return;
     const views = (envelope.listItems ?? []).map((plan, index) => this.getPriceView(plan, index));

@@ -20,9 +20,9 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope, type Fetched } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
-import { ActionButton, MainButton } from '../user/FormParts';
+import { fetchEnvelope, type Fetched } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { ActionButton, MainButton } from '../account/FormParts';
 import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
 
 export const PAYMENT_TITLE = 'پرداخت';
@@ -72,7 +72,9 @@ export interface PaymentScreenParams {
  * A discount is always taken from the amount the page opened with, and a change of the code's text after a check
  * puts that amount back, so the amount sent is always the one that belongs to the code sent with it.
  */
-export class PaymentScreenState extends ScreenState {
+export class PaymentScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly title: string;
   /** The amount shown and paid, whole tomans in ASCII digits. */
   price: string;
@@ -88,7 +90,6 @@ export class PaymentScreenState extends ScreenState {
     { title, price, type }: PaymentScreenParams,
     private readonly database: DatabaseHelper = new DatabaseHelper(),
   ) {
-    super();
     this.title = title;
     this.price = price;
     this.openingPrice = price;
@@ -125,7 +126,7 @@ export class PaymentScreenState extends ScreenState {
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.checkDiscountCode(code), DiscountCode);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.processCodeResponse(fetched, code, opening);
   }
 
@@ -171,7 +172,7 @@ export class PaymentScreenState extends ScreenState {
     }
     if (type !== TOP_UP_TYPE) {
       const accepted = await push<'UniqueStaticPageScreen', boolean>('UniqueStaticPageScreen', { name: SHOP_RULES });
-      if (this.disposed) return;
+      if (this.lifetime.disposed) return;
       if (accepted !== true) {
         showToast(MUST_ACCEPT_RULES);
         return;
@@ -195,16 +196,16 @@ export class PaymentScreenState extends ScreenState {
   async processPaymentResponse(fetched: Fetched<PaymentModel> | null): Promise<void> {
     const envelope = fetched?.envelope;
     if (envelope === null || envelope === undefined) {
-      if (!this.disposed) showToast(GENERAL_FAILURE);
+      if (!this.lifetime.disposed) showToast(GENERAL_FAILURE);
       return;
     }
     if (envelope.isSuccess !== true) {
       const refusal = envelope.errorCode === undefined ? undefined : PAYMENT_REFUSALS[envelope.errorCode];
-      if (refusal !== undefined && !this.disposed) showToast(refusal);
+      if (refusal !== undefined && !this.lifetime.disposed) showToast(refusal);
       return;
     }
     const refresh = this.getUserInfo();
-    if (this.disposed) {
+    if (this.lifetime.disposed) {
       await refresh;
       return;
     }
@@ -243,7 +244,7 @@ export class PaymentScreenState extends ScreenState {
       this.database.updateInfo(user.type ?? null, user.credit ?? null, user.expireDate ?? null).catch(() => undefined);
     }
     await hideProgressDialog();
-    if (!this.disposed) pop();
+    if (!this.lifetime.disposed) pop();
   }
 }
 

@@ -17,9 +17,9 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useScreenState } from '../screenState';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
-import { MainButton } from '../user/FormParts';
+import { MainButton } from '../account/FormParts';
 import {
   CREDIT_TOO_LOW,
   CREDIT_TOO_LOW_CODE,
@@ -93,7 +93,9 @@ function bannerLineCount(banner: OrdersBannerListModel | null): number {
 }
 
 /** The form on which the shop registers one order of an offered kind, paid from its credit. */
-export class AddEditOrdersScreenState extends ScreenState {
+export class AddEditOrdersScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   selectedCondition: ConditionModel | null = null;
   selectedBanner: OrdersBannerListModel | null = null;
   /**
@@ -103,7 +105,6 @@ export class AddEditOrdersScreenState extends ScreenState {
   readonly bannerTexts = new Map<number, string>();
 
   constructor(readonly availableOrder: AvailableOrdersModel) {
-    super();
     makeAutoObservable(this, { availableOrder: false });
   }
 
@@ -114,7 +115,7 @@ export class AddEditOrdersScreenState extends ScreenState {
   /** The own-conditions list in picking mode; its result, none included, becomes the chosen condition. */
   async showSelectCondition(): Promise<void> {
     const result = await push('AllMyConditionList', { selectMode: true });
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.selectedCondition = result instanceof ConditionModel ? result : null;
     });
@@ -123,7 +124,7 @@ export class AddEditOrdersScreenState extends ScreenState {
   /** The template picker for `type`; its result, none included, becomes the chosen template. */
   async showSelectBannerScreen(type: string): Promise<void> {
     const result = await push('ListOfAvailableBannerScreen', { type });
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.selectedBanner = result instanceof OrdersBannerListModel ? result : null;
       for (let line = 1; line <= bannerLineCount(this.selectedBanner); line += 1) {

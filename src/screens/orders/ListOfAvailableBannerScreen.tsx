@@ -9,20 +9,27 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
 import { RAW_BANNERS_TITLE } from './orderTexts';
 import { showListReply } from './wholeList';
 
 /** The banner templates of one type; a tap closes the page with the tapped template. */
-export class ListOfAvailableBannerScreenState extends ScreenState implements LoadsAfterFrame {
+export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   banners: readonly OrdersBannerListModel[] = [];
   /** Stays set until the load's reply has arrived. */
   needsLoad = true;
 
   /** `type`: the template type asked for, passed to the service as it is. */
   constructor(readonly type: string) {
-    super();
     makeAutoObservable(this, { banners: observableRef, type: false });
   }
 

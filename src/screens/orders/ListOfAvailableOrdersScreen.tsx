@@ -8,19 +8,26 @@ import { push } from '../../navigation/navigation';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
 import { AVAILABLE_ORDERS_TITLE, RELOAD_DELAY_MS, waitMs } from './orderTexts';
 import { showListReply } from './wholeList';
 
 /** The kinds of advertising order on offer; a row opens the order form for its kind. */
-export class ListOfAvailableOrdersScreenState extends ScreenState implements LoadsAfterFrame {
+export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   availableOrders: readonly AvailableOrdersModel[] = [];
   /** Stays set until the load's reply has arrived. */
   needsLoad = true;
 
   constructor() {
-    super();
     makeAutoObservable(this, { availableOrders: observableRef });
   }
 
@@ -48,7 +55,7 @@ export class ListOfAvailableOrdersScreenState extends ScreenState implements Loa
   async showAddNewOrderScreen(availableOrder: AvailableOrdersModel): Promise<void> {
     const result = await push('AddEditOrdersScreen', { availableOrder });
     await waitMs(RELOAD_DELAY_MS);
-    if (this.disposed || result !== true) return;
+    if (this.lifetime.disposed || result !== true) return;
     runInAction(() => {
       this.needsLoad = true;
     });

@@ -117,7 +117,7 @@ describe('the own orders list', () => {
   it('does nothing once the page has closed', async () => {
     await signInShop(RICH);
     const state = new MyOrdersListState();
-    state.dispose();
+    state.lifetime.dispose();
     await state.getOrderList();
     expect(await service.requests()).toEqual([]);
   });
@@ -163,7 +163,7 @@ describe('opening an order', () => {
   it('changes nothing when the page closed during that second', async () => {
     const { state, opening } = await openOrder(true);
     await jest.advanceTimersByTimeAsync(500);
-    state.dispose();
+    state.lifetime.dispose();
     await jest.advanceTimersByTimeAsync(500);
     await opening;
     expect(state.orders).toHaveLength(20);

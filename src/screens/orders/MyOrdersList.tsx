@@ -8,7 +8,13 @@ import { push } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
 import { ShopListPage } from '../shop/ShopPageParts';
 import {
@@ -25,7 +31,9 @@ import {
  * The shop's own advertising orders, page by page as the user scrolls. A row opens the order's details; the add
  * button opens the catalogue of orders on offer.
  */
-export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
+export class MyOrdersListState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   orders: readonly OrdersModel[] = [];
   needsLoad = true;
   /** The number of the page asked for next or last, from 0. */
@@ -36,7 +44,6 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
   private generation = 0;
 
   constructor() {
-    super();
     makeAutoObservable(this, { orders: observableRef });
   }
 
@@ -46,7 +53,7 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
 
   /** Asks for the page numbered `page` and appends its orders. */
   async getOrderList(): Promise<void> {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.isLoading = true;
     this.needsLoad = false;
     const { page, generation } = this;
@@ -83,7 +90,7 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
 
   /** A scroll notification at the list's end: after a full page asks for the next one, one request at a time. */
   onScrollEnd(): void {
-    if (this.disposed || this.isLoading) return;
+    if (this.lifetime.disposed || this.isLoading) return;
     const held = this.orders.length;
     if (held === 0 || held % ORDER_PAGE_SIZE !== 0) return;
     this.page += 1;
@@ -94,7 +101,7 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
   async handleClickOnOrder(order: OrdersModel): Promise<void> {
     const result = await push('ViewOrderDetailsScreen', { order });
     await waitMs(RELOAD_DELAY_MS);
-    if (this.disposed || result !== true) return;
+    if (this.lifetime.disposed || result !== true) return;
     runInAction(() => {
       this.orders = [];
       this.page = 0;
@@ -110,7 +117,7 @@ export class MyOrdersListState extends ScreenState implements LoadsAfterFrame {
 
   // A page that failed is asked for again by the next scroll to the end, instead of being skipped.
   private askAgainFor(page: number): void {
-    if (this.disposed || page === 0) return;
+    if (this.lifetime.disposed || page === 0) return;
     runInAction(() => {
       if (this.page === page) this.page = page - 1;
     });

@@ -11,9 +11,9 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useScreenState } from '../screenState';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
-import { ActionButton } from '../user/FormParts';
+import { ActionButton } from '../account/FormParts';
 import { ERROR_OCCURRED, LABEL_BROWN, ORDER_DELETED, ORDER_DETAILS_TITLE, ORDER_TITLE_COLOR } from './orderTexts';
 
 export const CANNOT_DELETE_CONFIRMED = 'این سفارش تایید شده است و امکان حذف ندارد.';
@@ -24,9 +24,10 @@ const DELETE_RED = 0xfff44336;
 const WHITE = 0xffffffff;
 
 /** One placed order as the list holds it; an order under review can be deleted here. */
-export class ViewOrderDetailsScreenState extends ScreenState {
+export class ViewOrderDetailsScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   constructor(readonly order: OrdersModel) {
-    super();
     makeAutoObservable(this, { order: false });
   }
 

@@ -11,6 +11,7 @@ import { ListOfAvailableBannerScreenState } from './ListOfAvailableBannerScreen'
 import { ListOfAvailableOrdersScreenState } from './ListOfAvailableOrdersScreen';
 import { ORDER, orderRequests, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS } from './orderTexts';
+import type { PageState } from '../kit/screenState';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -36,7 +37,7 @@ interface WholeList {
   name: string;
   path: string;
   operation: 'getAvailableOrderList' | 'getAvailableBannerList';
-  create(): { needsLoad: boolean; load(): void; dispose(): void };
+  create(): PageState & { needsLoad: boolean; load(): void };
   fill(state: unknown): Promise<void>;
   rows(state: unknown): readonly { pk?: number }[];
 }

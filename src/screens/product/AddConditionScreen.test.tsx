@@ -10,7 +10,7 @@ import { RequestConditionModel } from '../../models/RequestConditionModel';
 import * as navigation from '../../navigation/navigation';
 import { MONEY_MALFORMED, MONEY_TOO_LONG } from '../../resources/PersianMoney';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
-import { holdReplies } from '../testing/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
 import { signInShop } from '../shop/shopTestSupport';
 import { DELETED, ERROR_OCCURRED, SAVED } from '../shop/shopTexts';
 import {
@@ -164,7 +164,7 @@ describe('the sales ways', () => {
     const state = new AddConditionScreenState({ productId: PRODUCT });
     const loading = state.getWayList();
     await waitFor(() => expect(held.count()).toBe(1));
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     await loading;
     expect(state.ways).toEqual([]);

@@ -20,8 +20,8 @@ import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from '../shop/recordPages';
 import { DeleteButton, Gap, SaveButton } from '../shop/ShopPageParts';
 import { DELETED, ERROR_OCCURRED, SAVED } from '../shop/shopTexts';
@@ -84,7 +84,9 @@ export type WayDropDown =
  * Creates, edits or deletes one installment condition of the signed-in shop. Every control writes into the working
  * condition at once; save sends it as it stands.
  */
-export class AddConditionScreenState extends ScreenState {
+export class AddConditionScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly condition: RequestConditionModel;
   /** Fixed when the page opens: only a stored condition can be deleted. */
   readonly isStored: boolean;
@@ -97,7 +99,6 @@ export class AddConditionScreenState extends ScreenState {
   private revision = 0;
 
   constructor({ condition, productId }: Pick<AddConditionParams, 'condition' | 'productId'>) {
-    super();
     const working = condition ?? RequestConditionModel.newCondition(productId);
     this.condition = working;
     this.isStored = working.id !== undefined;
@@ -155,7 +156,7 @@ export class AddConditionScreenState extends ScreenState {
   /** Loads the first page of the shop's ways, once, without the progress dialog. */
   async getWayList(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getOrDeleteShopWayToTerms(0, null), WayTerms);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched?.reply.status === 401) {
       void checkUnauthorizedError(fetched.reply);
       return;

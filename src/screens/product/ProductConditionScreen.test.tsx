@@ -7,7 +7,7 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { until } from '../testing/holdReplies';
+import { until } from '../../../jest/holdReplies';
 import { jsonReply, requestsTo, settle } from './catalogueTestSupport';
 import { CONDITION_TABS, ProductConditionScreenState } from './ProductConditionScreen';
 

@@ -27,8 +27,8 @@ import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** The tabs from left to right; the page opens on the last. */
 export const CONDITION_TABS = ['شعبه ها', 'شرایط', 'اقساط'] as const;
@@ -51,14 +51,15 @@ export async function openShopWebSite(address: string): Promise<boolean> {
  * One installment condition from the side of its shop: the shop's header and website, its branches, the required
  * items of the condition's sales way, and all of this shop's conditions for the same product.
  */
-export class ProductConditionScreenState extends ScreenState {
+export class ProductConditionScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   /** The condition's full record; absent until a successful first reply. */
   condition: ConditionModel | undefined = undefined;
   /** This shop's conditions for the product; absent until a successful second reply. */
   shopConditions: ConditionModel[] | undefined = undefined;
 
   constructor(readonly conditionId: number) {
-    super();
     makeAutoObservable(this, {
       conditionId: false,
       condition: observableRef,
@@ -73,7 +74,7 @@ export class ProductConditionScreenState extends ScreenState {
   /** Asks for the condition's full record; a refused reply goes to the unauthorized-reply handler. */
   async getConditionDetails(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getConditionFullDetails(this.conditionId), ConditionModel);
-    if (this.disposed || fetched === null) return;
+    if (this.lifetime.disposed || fetched === null) return;
     if (!succeeded(fetched)) {
       void checkUnauthorizedError(fetched.reply);
       return;
@@ -95,7 +96,7 @@ export class ProductConditionScreenState extends ScreenState {
       () => WebService.getAllConditionForThisProductsInShop(productId, shopId),
       ConditionModel,
     );
-    if (this.disposed || !succeeded(fetched)) return;
+    if (this.lifetime.disposed || !succeeded(fetched)) return;
     const list = fetched.envelope.listItems;
     runInAction(() => {
       this.shopConditions = list;

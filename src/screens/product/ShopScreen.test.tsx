@@ -7,7 +7,7 @@ import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import * as navigation from '../../navigation/navigation';
 import * as unauthorized from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { holdReplies, until } from '../testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 import { jsonReply, requestsTo, settle, signIn, SHOP_TOKEN } from './catalogueTestSupport';
 import { ShopScreenState } from './ShopScreen';
 

@@ -13,8 +13,8 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb } from '../../resources/color';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { openShopWebSite, ShopHeader, WebSiteButton } from './ProductConditionScreen';
 
 /** A page of a shop's conditions holds this many; a shorter page is the last. */
@@ -24,7 +24,9 @@ export const SHOP_CONDITION_PAGE_SIZE = 10;
  * One shop through its installment conditions for all its products, 10 a page. The header (name, logo,
  * description, website) comes from the first condition held.
  */
-export class ShopScreenState extends ScreenState {
+export class ShopScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   pageNumber = 0;
   /** Set while a page is asked for; left set after a reply without records, which ends the paging. */
   isLoading = false;
@@ -34,7 +36,6 @@ export class ShopScreenState extends ScreenState {
   private listGeneration = 0;
 
   constructor(readonly shopId: number) {
-    super();
     makeAutoObservable<ShopScreenState, 'listGeneration'>(this, {
       shopId: false,
       conditions: observableRef,
@@ -61,7 +62,7 @@ export class ShopScreenState extends ScreenState {
     const generation = this.listGeneration;
     const page = this.pageNumber;
     const fetched = await fetchEnvelope(() => WebService.getAllConditionForInShop(page, this.shopId), ConditionModel);
-    if (this.disposed || generation !== this.listGeneration || fetched === null) return;
+    if (this.lifetime.disposed || generation !== this.listGeneration || fetched === null) return;
     const envelope = fetched.envelope;
     const received = envelope?.isSuccess === true ? (envelope.listItems ?? []) : [];
     if (received.length === 0) {
@@ -77,7 +78,7 @@ export class ShopScreenState extends ScreenState {
 
   /** A scroll notification at the end of the list asks for the next page after a full one. */
   onScrollEnd(): void {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (this.conditions.length % SHOP_CONDITION_PAGE_SIZE !== 0 || this.isLoading) return;
     this.pageNumber += 1;
     void this.getShopDetails();
@@ -138,7 +139,7 @@ export class ShopScreenState extends ScreenState {
       title: condition.productName ?? '',
       subtitle: condition.productNameEn ?? '',
     });
-    if (result !== true || this.disposed) return;
+    if (result !== true || this.lifetime.disposed) return;
     runInAction(() => {
       this.conditions = [];
       this.pageNumber = 0;

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
-import { holdReplies, until } from '../testing/holdReplies';
-import { SingleProductListScreenState, type ProductListType } from './SingleProductListScreen';
+import { holdReplies, until } from '../../../jest/holdReplies';
+import type { ProductListType } from '../../navigation/routes';
+import { SingleProductListScreenState } from './SingleProductListScreen';
 
 const service = useSampleService();
 
@@ -93,7 +94,7 @@ describe('SingleProductListScreenState', () => {
     const held = holdReplies('getNewProducts');
     const state = new SingleProductListScreenState(2, 0);
     await until(() => held.count() === 1);
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     expect(state.products).toEqual([]);
   });

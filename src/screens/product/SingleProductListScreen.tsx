@@ -9,15 +9,15 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { optionalColor } from '../../resources/color';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
-import { holdsWholePages } from '../productPaging';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
-
-/** The kind of list: 1 featured products, 2 newest products, 3 newest sale conditions, 4 one category's products. */
-export type ProductListType = 1 | 2 | 3 | 4;
+import type { ProductListType } from '../../navigation/routes';
+import { holdsWholePages } from '../kit/productPaging';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** All products of one kind, 16 a page, the next page fetched at the grid's end. */
-export class SingleProductListScreenState extends ScreenState {
+export class SingleProductListScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   products: ProductsModel[] = [];
   pageNumber = 0;
   /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
@@ -29,7 +29,6 @@ export class SingleProductListScreenState extends ScreenState {
     readonly type: ProductListType,
     readonly catId: number,
   ) {
-    super();
     makeAutoObservable(this, { products: observableRef, type: false, catId: false });
     void this.getMoreProducts();
   }
@@ -49,13 +48,13 @@ export class SingleProductListScreenState extends ScreenState {
 
   /** Fetches the page named by the page number and appends its products. */
   async getMoreProducts(): Promise<void> {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.isLoading = true;
     const page = this.pageNumber;
     const fetched = await fetchEnvelope(() => this.request(page), ProductsModel);
     const envelope = fetched?.envelope;
     // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
-    if (this.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
+    if (this.lifetime.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
     const received = envelope.listItems ?? [];
     runInAction(() => {
       this.isLoading = false;
@@ -66,7 +65,8 @@ export class SingleProductListScreenState extends ScreenState {
 
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
-    if (this.disposed || !holdsWholePages(this.products.length) || !this.hasMorePages || this.isLoading) return;
+    if (this.lifetime.disposed || !holdsWholePages(this.products.length) || !this.hasMorePages || this.isLoading)
+      return;
     this.pageNumber += 1;
     void this.getMoreProducts();
   }

@@ -7,7 +7,7 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import * as navigation from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
-import { holdReplies, until } from '../testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 import { jsonReply, PLAIN_TOKEN, requestsTo, settle, signIn, SHOP_TOKEN } from './catalogueTestSupport';
 import { FAVORITE_OFF_COLOR, FAVORITE_ON_COLOR, SIGN_IN_FIRST, SingleProductScreenState } from './SingleProductScreen';
 
@@ -148,7 +148,7 @@ describe('SingleProductScreenState: details and paging', () => {
     const held = holdReplies('getFullProductsDetails');
     const state = new SingleProductScreenState(1);
     const loading = state.getProductsDetails();
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     await loading;
     expect(state.product).toBeUndefined();

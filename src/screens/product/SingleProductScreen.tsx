@@ -24,8 +24,8 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState } from '../screenState';
+import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useLoadAfterFrame, useScreenState } from '../kit/screenState';
 
 /** Further pages of conditions hold this many; a shorter page is the last. */
 export const CONDITION_PAGE_SIZE = 10;
@@ -63,7 +63,9 @@ async function editorSaved(params: RouteParams['AddConditionScreen']): Promise<b
  * One product with its images and description, and the installment conditions of the shops that sell it, paged
  * as the list is scrolled. A signed-in user marks it as a favourite; a shop account adds or edits its conditions.
  */
-export class SingleProductScreenState extends ScreenState {
+export class SingleProductScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   /** The product of the last successful details answer. */
   product: ProductsModel | undefined = undefined;
   /** The held product's favourite entry id, or -1; the favourite button follows it. */
@@ -82,7 +84,6 @@ export class SingleProductScreenState extends ScreenState {
   private favoriteRunning = false;
 
   constructor(readonly productId: number) {
-    super();
     makeAutoObservable<SingleProductScreenState, 'listGeneration' | 'favoriteRunning'>(this, {
       productId: false,
       product: observableRef,
@@ -105,7 +106,7 @@ export class SingleProductScreenState extends ScreenState {
   async getProductsDetails(): Promise<void> {
     this.needsLoad = false;
     const fetched = await fetchEnvelope(() => WebService.getFullProductsDetails(this.productId), ProductsModel);
-    if (this.disposed || !succeeded(fetched)) return;
+    if (this.lifetime.disposed || !succeeded(fetched)) return;
     const product = fetched.envelope.item;
     if (product === undefined) return;
     runInAction(() => {
@@ -122,7 +123,7 @@ export class SingleProductScreenState extends ScreenState {
 
   /** A scroll notification at the end of the list asks for the next page when the held pages are all full. */
   onScrollEnd(): void {
-    if (this.disposed || this.conditions === undefined) return;
+    if (this.lifetime.disposed || this.conditions === undefined) return;
     if (this.conditions.length % CONDITION_PAGE_SIZE !== 0 || this.isLoadingMore) return;
     this.pageCounter += 1;
     void this.getMoreConditionList();
@@ -130,12 +131,12 @@ export class SingleProductScreenState extends ScreenState {
 
   /** Fetches the page of conditions named by the page counter and appends it. */
   async getMoreConditionList(): Promise<void> {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.isLoadingMore = true;
     const generation = this.listGeneration;
     const page = this.pageCounter;
     const fetched = await fetchEnvelope(() => WebService.getMoreCondition(this.productId, page), ConditionModel);
-    if (this.disposed || generation !== this.listGeneration || !succeeded(fetched)) return;
+    if (this.lifetime.disposed || generation !== this.listGeneration || !succeeded(fetched)) return;
     const received = fetched.envelope.listItems ?? [];
     runInAction(() => {
       this.isLoadingMore = false;
@@ -146,7 +147,7 @@ export class SingleProductScreenState extends ScreenState {
   /** Shows the add button when the stored user is a shop account. */
   async getFloatingActionButton(): Promise<void> {
     const user = await storedUser();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.showAddButton = user !== null && user.userType === SHOP_USER_TYPE;
     });
@@ -169,7 +170,7 @@ export class SingleProductScreenState extends ScreenState {
     this.favoriteRunning = true;
     try {
       const user = await storedUser();
-      if (this.disposed) return;
+      if (this.lifetime.disposed) return;
       if (user === null) {
         showToast(SIGN_IN_FIRST);
         return;
@@ -183,7 +184,7 @@ export class SingleProductScreenState extends ScreenState {
 
   async addFavorites(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.addFavorites(this.productId), ProductsModel);
-    if (this.disposed || !succeeded(fetched)) return;
+    if (this.lifetime.disposed || !succeeded(fetched)) return;
     const entryId = fetched.envelope.item?.id;
     if (entryId === undefined) return;
     this.setFavorite(entryId);
@@ -193,7 +194,7 @@ export class SingleProductScreenState extends ScreenState {
     const entryId = this.isFavorite;
     if (entryId === undefined) return;
     const fetched = await fetchEnvelope(() => WebService.getOrDeleteFavorites(0, entryId), ProductsModel);
-    if (this.disposed || !succeeded(fetched)) return;
+    if (this.lifetime.disposed || !succeeded(fetched)) return;
     this.setFavorite(NOT_FAVORITE);
   }
 
@@ -211,7 +212,7 @@ export class SingleProductScreenState extends ScreenState {
       title: product.nameFa ?? '',
       subtitle: product.nameEn ?? '',
     });
-    if (saved && !this.disposed) runInAction(() => (this.needsLoad = true));
+    if (saved && !this.lifetime.disposed) runInAction(() => (this.needsLoad = true));
   }
 
   /** A tap on a row: an own condition opens in the editor, any other opens the condition page. */
@@ -223,7 +224,7 @@ export class SingleProductScreenState extends ScreenState {
         title: condition.productName ?? '',
         subtitle: condition.productNameEn ?? '',
       });
-      if (saved && !this.disposed) runInAction(() => (this.needsLoad = true));
+      if (saved && !this.lifetime.disposed) runInAction(() => (this.needsLoad = true));
       return;
     }
     if (condition.id !== undefined) void push('ProductConditionScreen', { conditionId: condition.id });

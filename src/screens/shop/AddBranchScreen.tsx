@@ -5,7 +5,7 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { PersianHelper } from '../../resources/PersianHelper';
 import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../screenState';
+import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from './ShopPageParts';
 import { TextController } from './TextController';

@@ -12,8 +12,8 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import type { PickedImage } from '../../web_service/PickedImage';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from './recordPages';
 import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
 import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
@@ -37,7 +37,9 @@ function emptyShop(): ShopModel {
  * The account's one shop record: loaded without an id (the service finds it by the token), edited in place, and
  * saved with the logo picked during this visit. The page stays open after a save and goes on editing that record.
  */
-export class AddShopScreenState extends ScreenState {
+export class AddShopScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   shop: ShopModel = emptyShop();
   pickedImage: PickedImage | null = null;
   readonly name = new TextController('', (text) => {
@@ -51,14 +53,13 @@ export class AddShopScreenState extends ScreenState {
   });
 
   constructor() {
-    super();
     makeObservable(this, { shop: observableRef, pickedImage: observableRef });
   }
 
   /** The load, with no dialog: a stored record replaces the working one and the three field texts. */
   async getShopDetails(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     const envelope = fetched?.envelope ?? null;
     if (envelope?.isSuccess !== true) {
       showToast(SHOP_NOT_ENTERED);
@@ -82,7 +83,7 @@ export class AddShopScreenState extends ScreenState {
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.pickedImage = picked;
     });

@@ -4,7 +4,7 @@ import { WayTerms } from '../../models/WayTerms';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../screenState';
+import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
 import { ENTER_TITLE, SHOP_NOT_ENTERED } from './shopTexts';

@@ -5,7 +5,7 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../screenState';
+import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
 import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';

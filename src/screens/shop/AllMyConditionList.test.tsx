@@ -10,7 +10,7 @@ import { RequestConditionModel } from '../../models/RequestConditionModel';
 import * as navigation from '../../navigation/navigation';
 import type { RouteParams } from '../../navigation/routes';
 import { AddConditionScreenState } from '../product/AddConditionScreen';
-import { holdReplies } from '../testing/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
 import { AllMyConditionListState, ALL_MY_CONDITIONS_TITLE } from './AllMyConditionList';
 import { signInShop } from './shopTestSupport';
 import { ERROR_OCCURRED, SAVED } from './shopTexts';

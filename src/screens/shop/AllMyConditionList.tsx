@@ -14,8 +14,14 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { ERROR_OCCURRED } from './shopTexts';
 import { TextController } from './TextController';
 
@@ -28,7 +34,9 @@ export const CONDITION_PAGE_SIZE = 10;
  * All installment conditions of the signed-in shop, page by page, narrowed by a search. In management mode a tap on
  * an own condition opens its editor; in picking mode a tap closes the list with the tapped condition.
  */
-export class AllMyConditionListState extends ScreenState implements LoadsAfterFrame {
+export class AllMyConditionListState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   conditions: readonly ConditionModel[] = [];
   /** The number of the last page asked for. */
   page = 0;
@@ -42,7 +50,6 @@ export class AllMyConditionListState extends ScreenState implements LoadsAfterFr
   private generation = 0;
 
   constructor(readonly selectMode: boolean) {
-    super();
     makeAutoObservable(this, { conditions: observableRef, selectMode: false, searchField: false });
   }
 
@@ -52,7 +59,7 @@ export class AllMyConditionListState extends ScreenState implements LoadsAfterFr
 
   /** Loads the page whose number the state holds, with `text` as the search text, and appends it. */
   async getAllMyCondition(text: string): Promise<void> {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.isLoading = true;
     this.needsLoad = false;
     this.searchText = text;
@@ -61,7 +68,7 @@ export class AllMyConditionListState extends ScreenState implements LoadsAfterFr
     // The list judges every reply by its envelope alone, whatever its HTTP status.
     const fetched = await fetchEnvelope(() => WebService.getAllMyCondition(page, text), ConditionModel);
     await hideProgressDialog();
-    if (this.disposed || generation !== this.generation) return;
+    if (this.lifetime.disposed || generation !== this.generation) return;
     const envelope = fetched?.envelope;
     const records = envelope?.isSuccess === true ? envelope.listItems : undefined;
     if (records === undefined) {
@@ -83,7 +90,7 @@ export class AllMyConditionListState extends ScreenState implements LoadsAfterFr
 
   /** A scroll notification at the list's end: asks for the next page after a full one, one request at a time. */
   onScrollEnd(): void {
-    if (this.disposed || this.isLoading) return;
+    if (this.lifetime.disposed || this.isLoading) return;
     const held = this.conditions.length;
     if (held === 0 || held % CONDITION_PAGE_SIZE !== 0) return;
     this.page += 1;
@@ -102,7 +109,7 @@ export class AllMyConditionListState extends ScreenState implements LoadsAfterFr
       title: condition.productName ?? '',
       subtitle: condition.productNameEn ?? '',
     });
-    if (saved !== true || this.disposed) return;
+    if (saved !== true || this.lifetime.disposed) return;
     runInAction(() => {
       this.startOver();
       this.needsLoad = true;

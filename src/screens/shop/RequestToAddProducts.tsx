@@ -5,7 +5,7 @@ import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { ScreenState, useScreenState } from '../screenState';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from './recordPages';
 import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
 import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
@@ -20,13 +20,14 @@ const NOTICE = [
 ];
 
 /** A request for a product the catalogue lacks, sent as one ticket of the page's type. */
-export class RequestToAddProductsState extends ScreenState {
+export class RequestToAddProductsState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly ticket: TicketModel;
   readonly title: TextController;
   readonly text: TextController;
 
   constructor(readonly type: string) {
-    super();
     const ticket = new TicketModel();
     ticket.title = '';
     ticket.text = '';

@@ -7,7 +7,7 @@ import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
-import { ActionButton, MainButton } from '../user/FormParts';
+import { ActionButton, MainButton } from '../account/FormParts';
 import { SAVE_BUTTON } from './shopTexts';
 
 const ADD_BUTTON_COLOR = 0xff4caf50;

@@ -6,7 +6,7 @@ import { push } from '../../navigation/navigation';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
 import type { RawReply } from '../../web_service/RawReply';
-import { useLoadAfterFrame, useScreenState } from '../screenState';
+import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
 import { ShopListPage } from './ShopPageParts';
 

@@ -223,7 +223,7 @@ describe.each(lists)('the $name list', (list) => {
     const builds = state.builds;
     const opening = list.openRow(state, state.rows[0]);
     await jest.advanceTimersByTimeAsync(500);
-    state.dispose();
+    state.lifetime.dispose();
     await jest.advanceTimersByTimeAsync(500);
     await opening;
     expect(state.builds).toBe(builds);

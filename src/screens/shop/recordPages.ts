@@ -6,8 +6,8 @@ import { hideProgressDialog, showProgressDialog } from '../../platform/progressD
 import { showToast } from '../../platform/toast';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import type { RawReply } from '../../web_service/RawReply';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, type LoadsAfterFrame } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, type LoadsAfterFrame } from '../kit/screenState';
 import { DELETED, ERROR_OCCURRED, SAVED } from './shopTexts';
 
 /** How long a list waits, after an editor opened from one of its rows has closed, before it is built again. */
@@ -25,7 +25,7 @@ export type DialogAnswer<T> = { handled: true } | { handled: false; envelope: Ba
  * dialog and waits until it is gone, then hands a 401 reply to the unauthorized-reply handler.
  */
 export async function sendUnderDialog<T>(
-  page: ScreenState,
+  page: PageState,
   send: () => Promise<RawReply>,
   model: ModelClass<T> | null,
   afterHide: () => void = () => undefined,
@@ -33,7 +33,7 @@ export async function sendUnderDialog<T>(
   await showProgressDialog();
   const fetched = await fetchEnvelope(send, model);
   await hideProgressDialog();
-  if (page.disposed) return { handled: true };
+  if (page.lifetime.disposed) return { handled: true };
   afterHide();
   if (fetched?.reply.status === 401) {
     void checkUnauthorizedError(fetched.reply);
@@ -55,7 +55,9 @@ function waitMs(ms: number): Promise<void> {
  * editor. The rows are the service's records themselves; an editor types into them, and `builds` counts the
  * rebuilds of the list, each of which draws the rows from their records as they then stand.
  */
-export abstract class RecordListState<T extends object> extends ScreenState implements LoadsAfterFrame {
+export abstract class RecordListState<T extends object> implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   rows: readonly T[] = [];
   needsLoad = true;
   builds = 0;
@@ -67,7 +69,6 @@ export abstract class RecordListState<T extends object> extends ScreenState impl
     /** The toast of a load that brings no rows. */
     private readonly noRowsToast: string,
   ) {
-    super();
     makeObservable<RecordListState<T>, 'emptyWhenNoneLeft' | 'showReply' | 'rebuild'>(this, {
       rows: observableRef,
       needsLoad: observable,
@@ -126,7 +127,7 @@ export abstract class RecordListState<T extends object> extends ScreenState impl
   /** The add button's editor: the list is built again when it closes, and loads again at once after a true result. */
   protected async openNewEditor(open: () => Promise<unknown>): Promise<void> {
     const result = await open();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.rebuild(result, null);
   }
 
@@ -137,7 +138,7 @@ export abstract class RecordListState<T extends object> extends ScreenState impl
   protected async openRowEditor(record: T, open: () => Promise<unknown>): Promise<void> {
     const result = await open();
     await waitMs(ROW_EDITOR_SETTLE_MS);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.rebuild(result, record);
   }
 }
@@ -146,13 +147,13 @@ export abstract class RecordListState<T extends object> extends ScreenState impl
  * The state of an editor of a listed record. It works on the record it was given (the list's own) and closes with
  * true after a save whose reply holds the stored record, or after a delete; every failure keeps it open.
  */
-export abstract class RecordEditorState<T extends object> extends ScreenState {
+export abstract class RecordEditorState<T extends object> implements PageState {
+  readonly lifetime = new PageLifetime();
+
   protected constructor(
     readonly record: T,
     private readonly model: ModelClass<T>,
-  ) {
-    super();
-  }
+  ) {}
 
   /** A save: a successful reply without a record leaves the page as it is, with no toast. */
   protected async saveRecord(

@@ -5,7 +5,7 @@ import * as navigation from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
-import { ProfileScreen } from '../ProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { PLEASE_WAIT, REGISTERED, REQUEST_CODE, RECOVERY_CODE_SENT } from './CodeAndForgotPassScreen';
 import { PLAIN, storedUsers } from './accountTestKit';
 

@@ -2,25 +2,27 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AdvancedExpansionTile, AlignOpener } from '../custom_widgets/AdvancedExpansionTile';
-import { Glyph } from '../custom_widgets/Glyph';
-import { SearchField } from '../custom_widgets/SearchField';
-import { CategoryModel } from '../models/CategoryModel';
-import { push } from '../navigation/navigation';
-import { useThemeProvider, type ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
-import type { RawReply } from '../web_service/RawReply';
-import { WebService } from '../web_service/WebService';
-import { fetchEnvelope } from './requestRoad';
-import { ScreenState, useScreenState } from './screenState';
+import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { SearchField } from '../../custom_widgets/SearchField';
+import { CategoryModel } from '../../models/CategoryModel';
+import { push } from '../../navigation/navigation';
+import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import type { RawReply } from '../../web_service/RawReply';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 const HINT = ' جستجو در دسته بندی ها ';
 const ARROW_LEFT = 0xf060;
 const INDENT = 30;
 
 /** The category tree, three levels deep, and the category search. */
-export class CategoryScreenState extends ScreenState {
+export class CategoryScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   /** Null until a successful reply, and after one that carries no list. */
   categories: CategoryModel[] | null = null;
   /** Set while a request runs; every reply that arrives clears it, even while another request is still out. */
@@ -29,7 +31,6 @@ export class CategoryScreenState extends ScreenState {
   searchText = '';
 
   constructor() {
-    super();
     makeAutoObservable(this, { categories: observableRef, build_sub_one: false, buildExpandableContent: false });
     void this.getCategoryList();
   }
@@ -54,7 +55,7 @@ export class CategoryScreenState extends ScreenState {
   private async loadTree(send: () => Promise<RawReply>): Promise<void> {
     this.isLoading = true;
     const fetched = await fetchEnvelope(send, CategoryModel);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.isLoading = false;
       const envelope = fetched?.envelope;

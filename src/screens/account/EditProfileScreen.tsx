@@ -11,8 +11,14 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 import { MainButton } from './FormParts';
 import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
 
@@ -25,7 +31,9 @@ export const EDIT_SUCCEEDED = 'ویرایش موفقیت آمیز بود.';
  * The account's name, e-mail and password on the service. The page loads the current name and e-mail and sends
  * the changes; the stored user on the phone is never touched.
  */
-export class EditProfileScreenState extends ScreenState implements LoadsAfterFrame {
+export class EditProfileScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   password = '';
   name = '';
   email = '';
@@ -33,7 +41,6 @@ export class EditProfileScreenState extends ScreenState implements LoadsAfterFra
   needsLoad = true;
 
   constructor() {
-    super();
     makeAutoObservable(this);
   }
 
@@ -62,7 +69,7 @@ export class EditProfileScreenState extends ScreenState implements LoadsAfterFra
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.needsLoad = false;
     });
@@ -96,7 +103,7 @@ export class EditProfileScreenState extends ScreenState implements LoadsAfterFra
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.editProfile(this.name, this.email, this.password), null);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched === null || fetched.envelope === null) {
       showToast(GENERAL_FAILURE);
       return;

@@ -7,8 +7,8 @@ import { pop, push, replace } from '../../navigation/navigation';
 import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { BandPage, HalfButtonRow, MainButton } from './FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
 import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
@@ -17,12 +17,13 @@ export const LOGIN_TITLE = 'ورود به سیستم';
 export const ENTER_MOBILE_AND_PASSWORD = 'لطفا شماره موبایل و رمز عبور خود را وارد کنید. ';
 
 /** The sign-in page's typed texts and its sign-in. */
-export class LoginScreenState extends ScreenState {
+export class LoginScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   mobile = '';
   password = '';
 
   constructor() {
-    super();
     makeAutoObservable(this);
   }
 
@@ -43,7 +44,7 @@ export class LoginScreenState extends ScreenState {
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.loginUser(this.mobile, this.password), UserInfoModel);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched === null || fetched.envelope === null) {
       // No reply, or one that is not an envelope: nothing is known about the account.
       showToast(GENERAL_FAILURE);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { currentRoute, renderPage } from '../../jest/renderPage';
-import { useSampleService } from '../../jest/sampleService';
-import { setServiceBaseUrl } from '../config/settings';
-import type { CategoryModel } from '../models/CategoryModel';
-import { navigationRef } from '../navigation/navigation';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { useSampleService } from '../../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import type { CategoryModel } from '../../models/CategoryModel';
+import { navigationRef } from '../../navigation/navigation';
 import { CategoryScreenState } from './CategoryScreen';
-import { holdReplies, until } from './testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 
 const service = useSampleService();
 
@@ -74,7 +74,7 @@ describe('CategoryScreenState', () => {
     const held = holdReplies('getCategories');
     const state = new CategoryScreenState();
     await until(() => held.count() === 1);
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     expect(state.categories).toBeNull();
   });

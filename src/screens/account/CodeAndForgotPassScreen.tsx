@@ -13,8 +13,8 @@ import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { ActionButton, BandPage, MainButton } from './FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
 import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE, phoneNumberIsValid } from './texts';
@@ -50,7 +50,9 @@ export interface CodeAndForgotPassParams {
  * One page, two modes fixed at its creation: completing a registration with the SMS code, or setting a new password
  * with a recovery code that can be asked for again only two minutes after one was sent.
  */
-export class CodeAndForgotPassScreenState extends ScreenState {
+export class CodeAndForgotPassScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   readonly registerRequest: RegisterRequest | undefined;
   readonly isForgotPassword: boolean;
   code = '';
@@ -62,10 +64,14 @@ export class CodeAndForgotPassScreenState extends ScreenState {
   private wait: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ registerRequest, isForgotPassword }: CodeAndForgotPassParams) {
-    super();
     this.registerRequest = registerRequest;
     this.isForgotPassword = isForgotPassword;
     makeAutoObservable<this, 'wait'>(this, { wait: false });
+    // The wait belongs to the page: once it is closed, the end of the wait changes nothing.
+    this.lifetime.onDispose(() => {
+      if (this.wait !== undefined) clearTimeout(this.wait);
+      this.wait = undefined;
+    });
   }
 
   setCode(text: string): void {
@@ -98,13 +104,6 @@ export class CodeAndForgotPassScreenState extends ScreenState {
     return <ActivationCodeView state={this} />;
   }
 
-  /** The wait belongs to the page: once it is closed, the end of the wait changes nothing. */
-  override dispose(): void {
-    super.dispose();
-    if (this.wait !== undefined) clearTimeout(this.wait);
-    this.wait = undefined;
-  }
-
   /** Completes the registration with the typed code and the values carried from the registration form. */
   async register(): Promise<void> {
     if (this.code === '') {
@@ -119,7 +118,7 @@ export class CodeAndForgotPassScreenState extends ScreenState {
       UserInfoModel,
     );
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched === null || fetched.envelope === null) {
       showToast(GENERAL_FAILURE);
       return;
@@ -155,7 +154,7 @@ export class CodeAndForgotPassScreenState extends ScreenState {
     const mobile = this.mobile;
     const fetched = await fetchEnvelope(() => WebService.getActivationCode(mobile), null);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched?.envelope?.isSuccess !== true) {
       showToast(RECOVERY_CODE_FAILED);
       return;
@@ -165,7 +164,7 @@ export class CodeAndForgotPassScreenState extends ScreenState {
     });
     this.wait = setTimeout(() => {
       this.wait = undefined;
-      if (this.disposed) return;
+      if (this.lifetime.disposed) return;
       runInAction(() => {
         this.canRequestCode = true;
       });
@@ -194,7 +193,7 @@ export class CodeAndForgotPassScreenState extends ScreenState {
       UserInfoModel,
     );
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched === null || fetched.envelope === null) {
       showToast(GENERAL_FAILURE);
       return;

@@ -1,9 +1,9 @@
-import { setServiceBaseUrl } from '../config/settings';
-import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
-import { useSampleService } from '../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { useSampleService } from '../../../jest/sampleService';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as navigation from '../navigation/navigation';
-import { currentRoute, renderPage } from '../../jest/renderPage';
+import * as navigation from '../../navigation/navigation';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
 import {
   CREDIT_LABEL,
   EXPIRY_LABEL,
@@ -14,7 +14,7 @@ import {
   SHOP_MANAGER,
   TOMAN,
 } from './ProfileScreen';
-import { PLAIN, storeUser, storedUsers } from './user/accountTestKit';
+import { PLAIN, storeUser, storedUsers } from './accountTestKit';
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -76,7 +76,7 @@ describe('ProfileScreenState.getProfileMenu', () => {
     await storeUser();
     const state = new ProfileScreenState();
     const reading = state.getProfileMenu();
-    state.dispose();
+    state.lifetime.dispose();
     await reading;
     expect(state.headerView).toBeNull();
   });

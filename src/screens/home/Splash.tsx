@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { AppUpdate } from '../models/AppUpdate';
-import { UserInfoModel } from '../models/UserInfoModel';
-import { resetTo } from '../navigation/navigation';
-import { getDeviceId, getInstalledVersion, getPlatformName } from '../platform/device';
-import { mark } from '../platform/perfMarks';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
-import { WebService } from '../web_service/WebService';
-import { fetchEnvelope, succeeded } from './requestRoad';
-import { ScreenState, useScreenState } from './screenState';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { AppUpdate } from '../../models/AppUpdate';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { resetTo } from '../../navigation/navigation';
+import { getDeviceId, getInstalledVersion, getPlatformName } from '../../platform/device';
+import { mark } from '../../platform/perfMarks';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 export const SLOGAN = 'مقایسه و انتخاب بهترین شرایط فروش اقساطی کالاها';
 const TICK_MS = 1000;
@@ -31,7 +31,9 @@ export const START_UP_DEADLINE_MS = 10_000;
  * web), the road counts as done, so the home screen opens when the countdown ends; a request that never answers
  * is given up at START_UP_DEADLINE_MS.
  */
-export class SplashState extends ScreenState {
+export class SplashState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   counter = 2;
   timerDone = false;
   installationDone = false;
@@ -40,12 +42,12 @@ export class SplashState extends ScreenState {
   private left = false;
 
   constructor() {
-    super();
     makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left'>(this, {
       timer: false,
       deadline: false,
       left: false,
     });
+    this.lifetime.onDispose(() => this.leave());
     this.startTimer();
     void this.getAppUpdate();
     this.deadline = setTimeout(() => this.roadDone(), START_UP_DEADLINE_MS);
@@ -68,7 +70,7 @@ export class SplashState extends ScreenState {
 
   async getAppUpdate(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getLastVersion(getPlatformName()), AppUpdate);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (succeeded(fetched) && fetched.envelope.item !== undefined) {
       await this.checkForUpdate(fetched.envelope.item);
     } else {
@@ -95,13 +97,13 @@ export class SplashState extends ScreenState {
     } catch {
       hasToken = false;
     }
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (!hasToken) {
       await this.addInstallation();
       return;
     }
     const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     const installation = this.addInstallation();
     const record = fetched?.envelope?.item;
     if (record !== undefined) {
@@ -117,7 +119,7 @@ export class SplashState extends ScreenState {
   async addInstallation(): Promise<void> {
     const platform = getPlatformName();
     const deviceId = await SplashState.getDeviceDetails();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (deviceId === undefined || deviceId === '') {
       this.roadDone();
       return;
@@ -127,7 +129,7 @@ export class SplashState extends ScreenState {
     } catch {
       // Any outcome counts as answered.
     }
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.roadDone();
   }
 
@@ -136,7 +138,7 @@ export class SplashState extends ScreenState {
   }
 
   roadDone(): void {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.installationDone = true;
     });
@@ -155,11 +157,6 @@ export class SplashState extends ScreenState {
     clearInterval(this.timer);
     clearTimeout(this.deadline);
   }
-
-  override dispose(): void {
-    super.dispose();
-    this.leave();
-  }
 }
 
 export const Splash = observer(function Splash() {
@@ -169,7 +166,7 @@ export const Splash = observer(function Splash() {
     <View testID="splash" style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
       {/* Read so the page draws again at every tick, as the countdown runs. */}
       <View style={styles.center} accessibilityLabel={`splash-${state.counter}`}>
-        <Image source={require('../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('../../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.slogan}>{SLOGAN}</Text>
       </View>
       <ActivityIndicator color="#ffffff" style={styles.spinner} size="large" />

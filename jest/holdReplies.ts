@@ -1,5 +1,5 @@
-import type { RawReply } from '../../web_service/RawReply';
-import { WebService } from '../../web_service/WebService';
+import type { RawReply } from '../src/web_service/RawReply';
+import { WebService } from '../src/web_service/WebService';
 
 type Operation = {
   [K in keyof typeof WebService]: (typeof WebService)[K] extends (...args: never[]) => Promise<RawReply> ? K : never;

@@ -7,8 +7,8 @@ import { push, replace } from '../../navigation/navigation';
 import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../requestRoad';
-import { ScreenState, useScreenState } from '../screenState';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { BandPage, HalfButtonRow, MainButton } from './FormParts';
 import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD, phoneNumberIsValid } from './texts';
 
@@ -17,7 +17,9 @@ export const ENTER_MOBILE = 'لطفا شماره موبایل را وارد کن
 export const WRONG_MOBILE = 'شماره موبایل اشتباه است .';
 
 /** The registration form: its five typed texts and the request for an SMS activation code. */
-export class RegisterScreenState extends ScreenState {
+export class RegisterScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   mobile = '';
   name = '';
   email = '';
@@ -25,7 +27,6 @@ export class RegisterScreenState extends ScreenState {
   repeatPassword = '';
 
   constructor() {
-    super();
     makeAutoObservable(this);
   }
 
@@ -78,7 +79,7 @@ export class RegisterScreenState extends ScreenState {
     request.email = this.email;
     const fetched = await fetchEnvelope(() => WebService.getActivationCode(this.mobile), null);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     if (fetched === null || fetched.envelope === null) {
       showToast(GENERAL_FAILURE);
       return;

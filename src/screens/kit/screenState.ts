@@ -2,27 +2,41 @@ import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 
 /**
- * The base of every page's state class. A page creates its state once per mount and disposes it on unmount;
- * actions test `disposed` after each await, so a reply that arrives after the page closed changes nothing.
+ * A page state's lifetime. A page creates its state once per mount and disposes it on unmount; actions test
+ * `disposed` after each await, so a reply that arrives after the page closed changes nothing. A state that owns
+ * timers registers their clean-up with `onDispose`.
+ *
+ * States hold it as a member rather than inheriting it, so each state class stays a plain class that
+ * `makeAutoObservable` annotates as it is.
  */
-export abstract class ScreenState {
-  disposed = false;
+export class PageLifetime {
+  private ended = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  get disposed(): boolean {
+    return this.ended;
+  }
+
+  onDispose(cleanup: () => void): void {
+    this.cleanups.push(cleanup);
+  }
 
   dispose(): void {
-    this.disposed = true;
+    if (this.ended) return;
+    this.ended = true;
+    this.cleanups.splice(0).forEach((cleanup) => cleanup());
   }
 }
 
-// MobX's makeAutoObservable refuses classes with a superclass, because it only annotates the members of the
-// instance and of its class's own prototype. That is exactly right for page states: their own members are what must
-// be observable, and this base only adds a plain flag and `dispose`. The check recognises a plain base by the
-// prototype's constructor, so this base presents itself as one.
-Object.defineProperty(ScreenState.prototype, 'constructor', { value: Object, enumerable: false });
+/** What every page's state class has. */
+export interface PageState {
+  readonly lifetime: PageLifetime;
+}
 
 /** Creates the page's state once for this mount and disposes it when the page unmounts. */
-export function useScreenState<S extends ScreenState>(factory: () => S): S {
+export function useScreenState<S extends PageState>(factory: () => S): S {
   const [state] = useState(factory);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => () => state.lifetime.dispose(), [state]);
   return state;
 }
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { currentRoute, renderPage } from '../../jest/renderPage';
-import { recorded } from '../../jest/recorded';
-import { useSampleService } from '../../jest/sampleService';
-import { setServiceBaseUrl } from '../config/settings';
-import { MainPageClipper } from '../custom_widgets/MainPageClipper';
-import { navigationRef } from '../navigation/navigation';
-import { CANNOT_OPEN_URL } from '../platform/snackBar';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { recorded } from '../../../jest/recorded';
+import { useSampleService } from '../../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
+import { navigationRef } from '../../navigation/navigation';
+import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { MainScreenState, readSlideLink, SECTION_TITLES } from './MainScreen';
-import { holdReplies, until } from './testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 
 const service = useSampleService();
 
@@ -129,7 +129,7 @@ describe('MainScreenState', () => {
   it('runs the chain on after the page has closed, showing nothing', async () => {
     const held = holdReplies('getSliderImages');
     const state = new MainScreenState();
-    state.dispose();
+    state.lifetime.dispose();
     await until(() => held.count() === 1);
     await held.release(0);
     expect(await sentPaths()).toHaveLength(4);
@@ -196,7 +196,7 @@ describe('MainScreen', () => {
     render();
     await act(() => until(() => screen.queryByTestId('home-slider') !== null));
     const state = new MainScreenState();
-    state.dispose();
+    state.lifetime.dispose();
     act(() => state.onSlideTap('show_shop,12'));
     await until(() => currentRoute() === 'ShopScreen');
     expect(params()).toMatchObject({ shopId: 12 });

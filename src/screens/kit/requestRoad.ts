@@ -1,7 +1,7 @@
-import { BaseResponse } from '../models/BaseResponse';
-import { decodeReply } from '../models/decodeReply';
-import type { ModelClass } from '../models/json';
-import type { RawReply } from '../web_service/RawReply';
+import { BaseResponse } from '../../models/BaseResponse';
+import { decodeReply } from '../../models/decodeReply';
+import type { ModelClass } from '../../models/json';
+import type { RawReply } from '../../web_service/RawReply';
 
 export interface Fetched<T> {
   reply: RawReply;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderPage } from '../../jest/renderPage';
-import { toastTexts } from '../../jest/recorded';
-import { useSampleService } from '../../jest/sampleService';
-import { setServiceBaseUrl } from '../config/settings';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { UserInfo } from '../database/models/UserInfo';
-import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
-import { WebService } from '../web_service/WebService';
+import { renderPage } from '../../../jest/renderPage';
+import { toastTexts } from '../../../jest/recorded';
+import { useSampleService } from '../../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { UserInfo } from '../../database/models/UserInfo';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { WebService } from '../../web_service/WebService';
 import { FavoritesScreenState, GUEST_TEXT, NO_FAVORITES } from './FavoritesScreen';
-import { holdReplies, until } from './testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -118,7 +118,7 @@ describe('FavoritesScreenState', () => {
     const held = holdReplies('getOrDeleteFavorites');
     const state = new FavoritesScreenState();
     await until(() => held.count() === 1);
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     expect(toastTexts()).toEqual([NO_FAVORITES]);
   });
@@ -128,7 +128,7 @@ describe('FavoritesScreenState', () => {
     const held = holdReplies('getOrDeleteFavorites');
     const state = new FavoritesScreenState();
     await until(() => held.count() === 1);
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     expect(state.favorites).toEqual([]);
   });

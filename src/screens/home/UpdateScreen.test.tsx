@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setServiceBaseUrl } from '../config/settings';
-import { AppUpdate } from '../models/AppUpdate';
-import { fakeDevice } from '../../jest/fakes/device';
-import { recorded } from '../../jest/recorded';
-import { currentRoute, renderPage } from '../../jest/renderPage';
-import { useSampleService } from '../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import { AppUpdate } from '../../models/AppUpdate';
+import { fakeDevice } from '../../../jest/fakes/device';
+import { recorded } from '../../../jest/recorded';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { useSampleService } from '../../../jest/sampleService';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -4,18 +4,18 @@ import { Button, Card } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../custom_widgets/Glyph';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import type { UserInfo } from '../database/models/UserInfo';
-import { navigationRef, push } from '../navigation/navigation';
-import type { RouteName, RouteParams } from '../navigation/routes';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import type { GlyphSet } from '../resources/fonts';
-import { FONT_FAMILY } from '../resources/themes';
-import { ScreenState, useScreenState } from './screenState';
-import { CustomShapeClipper } from './user/CustomShapeClipper';
-import { GradientBand } from './user/GradientBand';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import type { UserInfo } from '../../database/models/UserInfo';
+import { navigationRef, push } from '../../navigation/navigation';
+import type { RouteName, RouteParams } from '../../navigation/routes';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../../resources/color';
+import type { GlyphSet } from '../../resources/fonts';
+import { FONT_FAMILY } from '../../resources/themes';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { CustomShapeClipper } from './CustomShapeClipper';
+import { GradientBand } from './GradientBand';
 
 export const ACCOUNT_TYPE_LABEL = 'نوع حساب کاربری : ';
 export const PLAIN_USER = 'کاربر معمولی';
@@ -67,12 +67,13 @@ export function openMenuPage<R extends RouteName>(route: R, ...params: PageArgs<
  * The account page's header and menu, both made from the stored user. It reads the user from the phone's store
  * only, and sends nothing to the service.
  */
-export class ProfileScreenState extends ScreenState {
+export class ProfileScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   headerView: ProfileHeader | null = null;
   menuCards: MenuCard[] = [];
 
   constructor(private readonly database: DatabaseHelper = new DatabaseHelper()) {
-    super();
     makeAutoObservable<this, 'database'>(this, {
       headerView: observableRef,
       menuCards: observableRef,
@@ -89,7 +90,7 @@ export class ProfileScreenState extends ScreenState {
       // An unreadable store is shown as nobody signed in.
       user = null;
     }
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.headerView = user === null ? this.getGuestProfileView() : this.getUserProfileView(user);
       this.menuCards = this.menuFor(user);
@@ -161,7 +162,7 @@ export class ProfileScreenState extends ScreenState {
     } catch {
       // The read below shows whatever is still stored.
     }
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     await this.getProfileMenu();
   }
 }

@@ -1,18 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ProductGrid } from '../custom_widgets/ProductGrid';
-import { SearchField } from '../custom_widgets/SearchField';
-import { ProductsModel } from '../models/ProductsModel';
-import { WebService } from '../web_service/WebService';
-import { holdsWholePages } from './productPaging';
-import { fetchEnvelope } from './requestRoad';
-import { ScreenState, useScreenState } from './screenState';
+import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { SearchField } from '../../custom_widgets/SearchField';
+import { ProductsModel } from '../../models/ProductsModel';
+import { WebService } from '../../web_service/WebService';
+import { holdsWholePages } from '../kit/productPaging';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 const HINT = ' جستجو در محصولات ';
 
 /** Product search: the results of the submitted text, 16 a page, the next page fetched at the grid's end. */
-export class SearchScreenState extends ScreenState {
+export class SearchScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   results: ProductsModel[] = [];
   pageNumber = 0;
   /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging of that search. */
@@ -24,7 +26,6 @@ export class SearchScreenState extends ScreenState {
   private searchRound = 0;
 
   constructor() {
-    super();
     makeAutoObservable<SearchScreenState, 'searchRound'>(this, { results: observableRef, searchRound: false });
   }
 
@@ -45,13 +46,13 @@ export class SearchScreenState extends ScreenState {
       this.isLoading = false;
       this.searchRound += 1;
     }
-    if (text === '' || this.disposed) return;
+    if (text === '' || this.lifetime.disposed) return;
     this.isLoading = true;
     const round = this.searchRound;
     const page = this.pageNumber;
     const fetched = await fetchEnvelope(() => WebService.searchProducts(text, page), ProductsModel);
     const envelope = fetched?.envelope;
-    if (this.disposed || round !== this.searchRound) return;
+    if (this.lifetime.disposed || round !== this.searchRound) return;
     // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
     if (envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
     const received = envelope.listItems ?? [];
@@ -68,7 +69,7 @@ export class SearchScreenState extends ScreenState {
 
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
-    if (this.disposed || !holdsWholePages(this.results.length) || this.isLoading) return;
+    if (this.lifetime.disposed || !holdsWholePages(this.results.length) || this.isLoading) return;
     this.pageNumber += 1;
     void this.searchProducts(this.lastQuery);
   }

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { setServiceBaseUrl } from '../config/settings';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { UserInfo } from '../database/models/UserInfo';
-import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
-import { fakeDevice } from '../../jest/fakes/device';
-import { currentRoute, renderPage } from '../../jest/renderPage';
-import { useSampleService } from '../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { UserInfo } from '../../database/models/UserInfo';
+import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
+import { fakeDevice } from '../../../jest/fakes/device';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { useSampleService } from '../../../jest/sampleService';
 import { START_UP_DEADLINE_MS } from './Splash';
 
 const service = useSampleService();

@@ -31,7 +31,7 @@ beforeEach(() => {
 const pages: CodeAndForgotPassScreenState[] = [];
 afterEach(() => {
   pop.mockRestore();
-  pages.splice(0).forEach((page) => page.dispose());
+  pages.splice(0).forEach((page) => page.lifetime.dispose());
   jest.useRealTimers();
 });
 
@@ -204,7 +204,7 @@ describe('asking for a recovery code', () => {
     const closed = recovery();
     closed.setMobile(PLAIN.mobile);
     await closed.getActivationCodeForPassword();
-    closed.dispose();
+    closed.lifetime.dispose();
     jest.advanceTimersByTime(CODE_REQUEST_WAIT_MS);
     expect(closed.canRequestCode).toBe(false);
     expect(recovery().canRequestCode).toBe(true);

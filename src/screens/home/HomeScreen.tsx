@@ -4,19 +4,19 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Glyph } from '../custom_widgets/Glyph';
-import { PageAppBar } from '../custom_widgets/PageAppBar';
-import { push } from '../navigation/navigation';
-import { mark } from '../platform/perfMarks';
-import type { GlyphSet } from '../resources/fonts';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import { CategoryScreen } from './CategoryScreen';
-import { FavoritesScreen } from './FavoritesScreen';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { push } from '../../navigation/navigation';
+import { mark } from '../../platform/perfMarks';
+import type { GlyphSet } from '../../resources/fonts';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../../resources/color';
+import { CategoryScreen } from '../catalogue/CategoryScreen';
+import { FavoritesScreen } from '../catalogue/FavoritesScreen';
 import { MainScreen } from './MainScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { SearchScreen } from './SearchScreen';
-import { ScreenState, useScreenState } from './screenState';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { SearchScreen } from '../catalogue/SearchScreen';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 interface Tab {
   title: string;
@@ -35,11 +35,12 @@ export const TABS: readonly Tab[] = [
 const INFO_GLYPH = 0xf05a;
 const BAR_HEIGHT = 56;
 
-export class HomeState extends ScreenState {
+export class HomeState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   currentIndex = 4;
 
   constructor() {
-    super();
     makeAutoObservable(this);
   }
 

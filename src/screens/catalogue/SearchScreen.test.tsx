@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderPage } from '../../jest/renderPage';
-import { useSampleService } from '../../jest/sampleService';
-import { setServiceBaseUrl } from '../config/settings';
+import { renderPage } from '../../../jest/renderPage';
+import { useSampleService } from '../../../jest/sampleService';
+import { setServiceBaseUrl } from '../../config/settings';
 import { SearchScreenState } from './SearchScreen';
-import { holdReplies, until } from './testing/holdReplies';
+import { holdReplies, until } from '../../../jest/holdReplies';
 
 const service = useSampleService();
 
@@ -135,7 +135,7 @@ describe('SearchScreenState', () => {
     const state = new SearchScreenState();
     state.submit(PHONES);
     await until(() => held.count() === 1);
-    state.dispose();
+    state.lifetime.dispose();
     await held.release(0);
     expect(state.results).toEqual([]);
   });

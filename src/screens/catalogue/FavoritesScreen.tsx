@@ -1,21 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ProductGrid } from '../custom_widgets/ProductGrid';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { ProductsModel } from '../models/ProductsModel';
-import { showToast } from '../platform/toast';
-import { FONT_FAMILY } from '../resources/themes';
-import { WebService } from '../web_service/WebService';
-import { holdsWholePages } from './productPaging';
-import { fetchEnvelope } from './requestRoad';
-import { ScreenState, useScreenState } from './screenState';
+import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { ProductsModel } from '../../models/ProductsModel';
+import { showToast } from '../../platform/toast';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { holdsWholePages } from '../kit/productPaging';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 export const GUEST_TEXT = 'برای استفاده از لیست علاقه مندی ها باید در نرم افزار ثبت نام کنید و وارد آن شوید .';
 export const NO_FAVORITES = 'شما هیچ محصولی را به علاقه مندی ها اضافه نکردید .';
 
 /** The signed-in user's favourites, 16 a page; a guest sees only a notice. */
-export class FavoritesScreenState extends ScreenState {
+export class FavoritesScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   favorites: ProductsModel[] = [];
   pageNumber = 0;
   /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
@@ -24,7 +26,6 @@ export class FavoritesScreenState extends ScreenState {
   isGuest = true;
 
   constructor() {
-    super();
     makeAutoObservable(this, { favorites: observableRef });
     void this.checkToIsLogin();
   }
@@ -37,14 +38,14 @@ export class FavoritesScreenState extends ScreenState {
     } catch {
       return;
     }
-    if (this.disposed || token === null || token === '') return;
+    if (this.lifetime.disposed || token === null || token === '') return;
     runInAction(() => (this.isGuest = false));
     await this.getFavoriteList();
   }
 
   /** Fetches the page named by the page number and appends it; an empty first page is told by a toast. */
   async getFavoriteList(): Promise<void> {
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     this.isLoading = true;
     const page = this.pageNumber;
     const fetched = await fetchEnvelope(() => WebService.getOrDeleteFavorites(page, null), ProductsModel);
@@ -53,7 +54,7 @@ export class FavoritesScreenState extends ScreenState {
     if (envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
     const received = envelope.listItems ?? [];
     if (page > 0 || received.length > 0) {
-      if (this.disposed) return;
+      if (this.lifetime.disposed) return;
       runInAction(() => {
         this.isLoading = false;
         this.favorites = this.favorites.concat(received);
@@ -68,7 +69,7 @@ export class FavoritesScreenState extends ScreenState {
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
     const count = this.favorites.length;
-    if (this.disposed || count === 0 || !holdsWholePages(count) || this.isLoading) return;
+    if (this.lifetime.disposed || count === 0 || !holdsWholePages(count) || this.isLoading) return;
     this.pageNumber += 1;
     void this.getFavoriteList();
   }

@@ -2,22 +2,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
-import { HomeSlider } from '../custom_widgets/HomeSlider';
-import { MainPageClipper } from '../custom_widgets/MainPageClipper';
-import { ProductsCard, productsCardValues, type ProductsCardValues } from '../custom_widgets/ProductsCard';
-import { ProductsModel } from '../models/ProductsModel';
-import { SliderImage } from '../models/SliderImage';
-import { push } from '../navigation/navigation';
-import { openUrl } from '../platform/links';
-import { useThemeProvider, type ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
-import type { RawReply } from '../web_service/RawReply';
-import { WebService } from '../web_service/WebService';
-import type { ProductListType } from './product/SingleProductListScreen';
-import { fetchEnvelope } from './requestRoad';
-import { ScreenState, useScreenState } from './screenState';
-import { GradientBand } from './user/GradientBand';
+import { HomeSlider } from '../../custom_widgets/HomeSlider';
+import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
+import { ProductsCard, productsCardValues, type ProductsCardValues } from '../../custom_widgets/ProductsCard';
+import { ProductsModel } from '../../models/ProductsModel';
+import { SliderImage } from '../../models/SliderImage';
+import { push } from '../../navigation/navigation';
+import { openUrl } from '../../platform/links';
+import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import type { RawReply } from '../../web_service/RawReply';
+import { WebService } from '../../web_service/WebService';
+import type { ProductListType } from '../../navigation/routes';
+import { fetchEnvelope } from '../kit/requestRoad';
+import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { GradientBand } from '../account/GradientBand';
 
 /** What a tap on a slide does, read from the slide's link. */
 export type SlideLink =
@@ -57,7 +57,9 @@ const SECTION_ROW_HEIGHT = 36;
 const TITLE_SLOT = 32;
 
 /** The home feed: the slider and three sections of product cards, loaded by a chain of four requests. */
-export class MainScreenState extends ScreenState {
+export class MainScreenState implements PageState {
+  readonly lifetime = new PageLifetime();
+
   sliderImages: SliderImage[] = [];
   featuredProducts: ProductsCardValues[] = [];
   newProducts: ProductsCardValues[] = [];
@@ -69,7 +71,6 @@ export class MainScreenState extends ScreenState {
   readonly clipper = new MainPageClipper(20);
 
   constructor() {
-    super();
     makeAutoObservable(this, {
       sliderImages: observableRef,
       featuredProducts: observableRef,
@@ -96,7 +97,7 @@ export class MainScreenState extends ScreenState {
       if (fetched === null) return;
       next();
       const envelope = fetched.envelope;
-      if (this.disposed || envelope === null || envelope.isSuccess !== true) return;
+      if (this.lifetime.disposed || envelope === null || envelope.isSuccess !== true) return;
       runInAction(() => show((envelope.listItems ?? []).map(productsCardValues)));
     });
   }
@@ -128,7 +129,7 @@ export class MainScreenState extends ScreenState {
   getSliderImages(): void {
     void fetchEnvelope(() => WebService.getSliderImages(), SliderImage).then((fetched) => {
       const envelope = fetched?.envelope;
-      if (this.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
+      if (this.lifetime.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
       runInAction(() => (this.sliderImages = envelope.listItems ?? []));
     });
   }

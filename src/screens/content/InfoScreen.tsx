@@ -2,20 +2,26 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../custom_widgets/Glyph';
-import { NetworkImage } from '../custom_widgets/NetworkImage';
-import { PageAppBar } from '../custom_widgets/PageAppBar';
-import { InfoModel } from '../models/InfoModel';
-import { openUrl } from '../platform/links';
-import { hideProgressDialog, showProgressDialog } from '../platform/progressDialog';
-import { showToast } from '../platform/toast';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
-import { WebService } from '../web_service/WebService';
-import { GENERAL_FAILURE } from '../web_service/checkUnauthorizedError';
-import { fetchEnvelope } from './requestRoad';
-import { ScreenState, useLoadAfterFrame, useScreenState, type LoadsAfterFrame } from './screenState';
+import { Glyph } from '../../custom_widgets/Glyph';
+import { NetworkImage } from '../../custom_widgets/NetworkImage';
+import { PageAppBar } from '../../custom_widgets/PageAppBar';
+import { InfoModel } from '../../models/InfoModel';
+import { openUrl } from '../../platform/links';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { fetchEnvelope } from '../kit/requestRoad';
+import {
+  PageLifetime,
+  type PageState,
+  useLoadAfterFrame,
+  useScreenState,
+  type LoadsAfterFrame,
+} from '../kit/screenState';
 
 export const INFO_TITLE = 'درباره ترنوال';
 /** Shown when the service answers with success but has nothing to show. */
@@ -36,12 +42,13 @@ const LINE_STYLES: ReadonlyMap<string, TextStyle> = new Map([
  * The about page: the app logo, the description lines in the styles the service chose, and the contacts, all
  * filled from one flat list of typed items. Items of any other type are ignored.
  */
-export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
+export class InfoScreenState implements PageState, LoadsAfterFrame {
+  readonly lifetime = new PageLifetime();
+
   infoList: InfoModel[] = [];
   needsLoad = true;
 
   constructor() {
-    super();
     makeAutoObservable(this, { infoList: observableRef });
   }
 
@@ -53,7 +60,7 @@ export class InfoScreenState extends ScreenState implements LoadsAfterFrame {
     await showProgressDialog();
     const fetched = await fetchEnvelope(() => WebService.getInfoPage(), InfoModel);
     await hideProgressDialog();
-    if (this.disposed) return;
+    if (this.lifetime.disposed) return;
     runInAction(() => {
       this.needsLoad = false;
     });
@@ -197,7 +204,7 @@ export const InfoScreen = observer(function InfoScreen() {
         <View style={styles.gap20} />
         <View style={styles.appLogoBox}>
           <Image
-            source={require('../../images/application_logo.png')}
+            source={require('../../../images/application_logo.png')}
             style={styles.appLogo}
             resizeMode="contain"
             testID="info-logo"
