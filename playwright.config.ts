@@ -5,11 +5,12 @@ import { findChromium } from './scripts/find-chromium.cjs';
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
 const WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist/web-e2e';
+const OUTPUT_DIR = process.env.E2E_OUTPUT_DIR ?? 'test-results';
 
 // The browser tests share one sample service in test mode, so they run one at a time.
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: OUTPUT_DIR,
   fullyParallel: false,
   workers: 1,
   retries: 0,

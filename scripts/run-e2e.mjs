@@ -23,6 +23,7 @@ const env = {
   E2E_SERVICE_PORT: String(servicePort),
   E2E_WEB_PORT: String(webPort),
   E2E_WEB_ROOT: webRoot,
+  E2E_OUTPUT_DIR: slot === 0 ? 'test-results' : `test-results-${slot}`,
 };
 const run = (cmd, cmdArgs) => spawnSync(cmd, cmdArgs, { stdio: 'inherit', env }).status ?? 1;
 
