@@ -8,8 +8,10 @@ import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
 import { SnackBarHost } from './custom_widgets/SnackBarHost';
 import { ToastOverlay } from './custom_widgets/ToastOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
+import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
+import { RefreshAfterGateway } from './screens/credit/refreshAfterGateway';
 
 /**
  * Starts the ThemeProvider's theme load without waiting for it. A failed preference load keeps the dark theme;
@@ -29,6 +31,7 @@ export const MyApp = observer(function MyApp() {
         <AppNavigator />
         <SnackBarHost />
         <ProgressDialogHost />
+        <RefreshAfterGateway />
       </PaperProvider>
     </ToastOverlay>
   );
@@ -54,6 +57,7 @@ export function Root() {
 }
 
 export function main(): void {
+  keepLayoutLeftToRight();
   loadAppFonts().catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -13,7 +13,10 @@ const LOCAL_SAMPLE_SERVICE = 'http://127.0.0.1:8787';
 let serviceBaseUrl: string | undefined;
 let gatewayBaseUrl: string | undefined;
 
-/** The service's base address (scheme, host and port, no trailing "/"). Throws when the setting is not acceptable. */
+/**
+ * The service's base address (scheme, host, port and an optional path such as "/market", no trailing "/"); requests
+ * and image addresses are both built under the whole of it. Throws when the setting is not acceptable.
+ */
 export function getServiceBaseUrl(): string {
   serviceBaseUrl ??= checkBaseUrl(process.env.EXPO_PUBLIC_SERVICE_URL || LOCAL_SAMPLE_SERVICE, 'service');
   return serviceBaseUrl;

@@ -26,6 +26,38 @@ describe('resolveImagePath', () => {
   });
 });
 
+describe('resolveImagePath under a base address with a path', () => {
+  const MARKET = 'https://host.example/market';
+
+  it.each([
+    ['media/p1.png', 'https://host.example/market/media/p1.png'],
+    ['/media/p1.png', 'https://host.example/market/media/p1.png'],
+    ['media/./p1.png', 'https://host.example/market/media/p1.png'],
+    ['media/../logo.png', 'https://host.example/market/logo.png'],
+    ['media/%2E%2e/logo.png', 'https://host.example/market/logo.png'],
+    ['media/تصویر ۱.png', 'https://host.example/market/media/%D8%AA%D8%B5%D9%88%DB%8C%D8%B1%20%DB%B1.png'],
+    ['media/p.png?size=2&x=a b#part', 'https://host.example/market/media/p.png?size=2&x=a%20b'],
+    ['media/100%25.png', 'https://host.example/market/media/100%25.png'],
+  ])('keeps the base path before %j', (path, address) => {
+    expect(resolveImagePath(path, MARKET)).toBe(address);
+    expect(resolveImagePath(path, `${MARKET}/`)).toBe(address);
+  });
+
+  it.each([
+    '../x.png',
+    '/../x.png',
+    'media/../../x.png',
+    'media/%2e%2e/%2E%2E/x.png',
+    '.%2e/x.png',
+    'media\\..\\..\\x.png',
+    '\\\\evil.example/x.png',
+    '//evil.example/x.png',
+    'media/\ud800.png',
+  ])('refuses %j: it leaves the base address or cannot be written', (path) => {
+    expect(resolveImagePath(path, MARKET)).toBeNull();
+  });
+});
+
 describe('fullImageAddress', () => {
   it.each([
     ['https://cdn.example/i.png', 'https://cdn.example/i.png'],

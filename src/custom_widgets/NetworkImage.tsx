@@ -5,19 +5,53 @@ import { getServiceBaseUrl } from '../config/settings';
 import { Glyph } from './Glyph';
 
 /**
- * The address of an image that a reply gives as a path relative to the service's base address. The result always
- * stays on the service's own origin: a path that would lead elsewhere ("//host/x", "https://other/x") gives null.
+ * The address of an image that a reply gives as a path relative to the service's base address: the whole base
+ * address (its own path included, as in "https://host/market"), "/" and the path. The result always stays under
+ * the base address: a path that would lead elsewhere ("//host/x", "../x" above the base, the same with "\\" or
+ * "%2e") gives null. Built by hand, since React Native's URL class neither resolves "." and ".." nor encodes.
  */
 export function resolveImagePath(path: string | null | undefined, base: string = getServiceBaseUrl()): string | null {
   if (typeof path !== 'string' || path.trim() === '') return null;
+  const cut = path.search(/[?#]/);
+  const pathPart = (cut < 0 ? path : path.slice(0, cut)).replace(/\\/g, '/');
+  const query = cut >= 0 && path[cut] === '?' ? path.slice(cut).replace(/#.*$/s, '') : '';
+  // "//host/x" names another host.
+  if (pathPart.startsWith('//')) return null;
+  const segments: string[] = [];
+  const parts = pathPart.replace(/^\//, '').split('/');
+  for (let i = 0; i < parts.length; i += 1) {
+    const part = parts[i];
+    const last = i === parts.length - 1;
+    const dots = dotSegment(part);
+    if (dots === 1) {
+      if (last) segments.push('');
+    } else if (dots === 2) {
+      if (segments.length === 0) return null;
+      segments.pop();
+      if (last) segments.push('');
+    } else {
+      segments.push(part);
+    }
+  }
   try {
-    const origin = new URL(base).origin;
-    const relative = path.startsWith('/') ? path : `/${path}`;
-    const url = new URL(relative, `${origin}/`);
-    return url.origin === origin ? url.href : null;
+    return `${base.replace(/\/+$/, '')}/${segments.map(encodeUnsafe).join('/')}${encodeUnsafe(query)}`;
   } catch {
+    // A lone surrogate cannot be written in UTF-8.
     return null;
   }
+}
+
+/** 1 for a "." segment, 2 for "..", written with dots or "%2e" as a browser reads them; 0 for any other. */
+function dotSegment(segment: string): 0 | 1 | 2 {
+  const plain = segment.replace(/%2e/gi, '.');
+  if (plain === '.') return 1;
+  if (plain === '..') return 2;
+  return 0;
+}
+
+/** Percent-encodes blanks, controls, characters no address may hold and every non-ASCII character (as UTF-8). */
+function encodeUnsafe(text: string): string {
+  return text.replace(/[\u0000-\u0020"<>`{}|^\u007f-\uffff]+/g, (run) => encodeURIComponent(run));
 }
 
 /** A full http(s) address given as such (the about page's contact logos), or null. */

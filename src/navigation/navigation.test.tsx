@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
-import { navigationRef, pop, push, resetTo } from './navigation';
+import { browserBack, navigationRef, pop, push, resetTo } from './navigation';
+import { hideProgressDialog, showProgressDialog } from '../platform/progressDialog';
 import { currentRoute, renderPage } from '../../jest/renderPage';
 import type { RouteName } from './routes';
 
@@ -71,5 +72,30 @@ describe('navigation', () => {
     await act(async () => resetTo('InfoScreen'));
     expect(result).toBeUndefined();
     expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['InfoScreen']);
+  });
+
+  it('refuses the browser back while the progress dialog is up, and takes it once the dialog is gone', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void push('LoginScreen').then((value) => (result = value));
+    });
+    await act(() => showProgressDialog());
+    await act(() => showProgressDialog());
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = browserBack();
+    });
+    expect(taken).toBe(false);
+    await act(() => hideProgressDialog());
+    await act(async () => {
+      taken = browserBack();
+    });
+    // Two overlapping requests: back stays refused until both have closed the dialog.
+    expect([taken, currentRoute()]).toEqual([false, 'LoginScreen']);
+    await act(() => hideProgressDialog());
+    await act(async () => {
+      taken = browserBack();
+    });
+    expect([taken, currentRoute(), result]).toEqual([true, 'Splash', undefined]);
   });
 });

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
+import { isProgressDialogUp } from '../platform/progressDialog';
 import { followStackDepth } from '../platform/webHistory';
 import type { RouteName, RouteParams } from './routes';
 
@@ -86,13 +87,22 @@ function keysIn(state: NavigationState | undefined): Set<string> {
 const seenOnStack = new Set<string>();
 
 /**
+ * The browser's back button (on the web): closes the page on top, except while the progress dialog is up, when
+ * back does nothing, as the phone's back key does under the dialog; the page's request then finishes on its page.
+ * Answers whether the back was taken.
+ */
+export function browserBack(): boolean {
+  if (isProgressDialogUp()) return false;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  return true;
+}
+
+/**
  * Given every navigation state: the browser history follows the stack (on the web), and a page that left the stack
  * without `pop` gives its opener undefined.
  */
 export function trackNavigationState(state: NavigationState | undefined): void {
-  followStackDepth(Math.max(0, (state?.routes.length ?? 1) - 1), () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  });
+  followStackDepth(Math.max(0, (state?.routes.length ?? 1) - 1), browserBack);
   const alive = keysIn(state);
   for (const key of alive) seenOnStack.add(key);
   for (const key of [...seenOnStack]) {

@@ -38,4 +38,9 @@ export function hideProgressDialog(): Promise<void> {
   return change(openCount > 0);
 }
 
+/** True from a show until its matching hide; while it holds, back does nothing (the dialog cannot be dismissed). */
+export function isProgressDialogUp(): boolean {
+  return openCount > 0;
+}
+
 export const setProgressListener = channel.listen;

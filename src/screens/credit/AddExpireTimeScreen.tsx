@@ -10,10 +10,12 @@ import { ExpirePriceList } from '../../models/ExpirePriceList';
 import { push } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
+import { toAsciiDigits } from '../../resources/PersianMoney';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, hexToColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
+import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { fetchEnvelope } from '../kit/requestRoad';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { MainButton } from '../account/FormParts';
@@ -61,14 +63,18 @@ export class AddExpireTimeScreenState implements PageState {
   }
 
   /**
-   * Asks for the plans (no token, no progress dialog). A reply that is not a success leaves the page as it is and
-   * says nothing; a success without "ListItems" shows the heading alone.
+   * Asks for the plans (no token, no progress dialog). A request that fails (refused, unreadable, or lost in
+   * transport) leaves the page empty under its title and says so with the general error toast; a success without
+   * "ListItems" shows the heading alone.
    */
   async getExpireList(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getExpirePriceList(), ExpirePriceList);
     if (this.lifetime.disposed) return;
     const envelope = fetched?.envelope;
-    if (envelope?.isSuccess !== true) return;
+    if (envelope?.isSuccess !== true) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
     const views = (envelope.listItems ?? []).map((plan, index) => this.getPriceView(plan, index));
     runInAction(() => {
       this.priceViews = views;
@@ -99,13 +105,17 @@ export class AddExpireTimeScreenState implements PageState {
     this.amountText = text;
   }
 
-  /** The top-up button: a whole number of tomans above zero opens the payment page for it. */
+  /**
+   * The top-up button: a whole number of tomans above zero opens the payment page for it. Persian and Arabic-Indic
+   * digits are read as the condition editor reads them, and the amount goes on in ASCII digits.
+   */
   addCredit(): void {
-    if (!isTopUpAmount(this.amountText)) {
+    const amount = toAsciiDigits(this.amountText);
+    if (!isTopUpAmount(amount)) {
       showToast(INVALID_AMOUNT);
       return;
     }
-    this.startNewPayment(TOP_UP_TITLE, this.amountText, TOP_UP_TYPE);
+    this.startNewPayment(TOP_UP_TITLE, amount, TOP_UP_TYPE);
   }
 
   /** Opens the payment page above this one; its result is not read and this page stays as it is. */

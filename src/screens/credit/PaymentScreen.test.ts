@@ -300,6 +300,25 @@ describe('the payment start', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([[''], ['.'], ['..']])(
+    'a token %p that cannot be one path segment shows the error toast, opens nothing, still refreshes and closes',
+    async (token) => {
+      const body = { IsSuccess: true, ErrorCode: 0, Message: '', Item: { token }, ListItems: null };
+      jest
+        .spyOn(WebService, 'newPayment')
+        .mockResolvedValueOnce({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
+      const state = new PaymentScreenState(TOP_UP);
+      await state.startNewPayment(state.price, state.type, '');
+      expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+      expect(recorded.openedLinks).toEqual([]);
+      expect(recorded.snackBars).toEqual([]);
+      expect(await paths()).toEqual([USER_INFO]);
+      expect(await stored()).toMatchObject({ credit: 50_000 });
+      expect(pop).toHaveBeenCalledTimes(1);
+      expectDialogClosed();
+    },
+  );
+
   it.each([
     ['is refused', { errorCode: 500 }],
     ['drops', { drop: true }],

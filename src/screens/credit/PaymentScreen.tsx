@@ -8,7 +8,6 @@ import { getGatewayBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { DiscountCode } from '../../models/DiscountCode';
 import { PaymentModel } from '../../models/PaymentModel';
-import { UserInfoModel } from '../../models/UserInfoModel';
 import { pop, push } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { openUrl } from '../../platform/links';
@@ -24,6 +23,8 @@ import { fetchEnvelope, type Fetched } from '../kit/requestRoad';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { ActionButton, MainButton } from '../account/FormParts';
 import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
+import { armRefreshOnReturn, disarmRefreshOnReturn } from './refreshAfterGateway';
+import { refreshStoredUser } from './userRefresh';
 
 export const PAYMENT_TITLE = 'پرداخت';
 export const DISCOUNT_LABEL = 'کد تخفیف';
@@ -214,22 +215,36 @@ export class PaymentScreenState implements PageState {
       await refresh;
       return;
     }
-    await Promise.all([refresh, this.openUrl(this.gatewayPage(envelope.item?.token))]);
+    await Promise.all([refresh, this.openGateway(envelope.item?.token)]);
   }
 
-  /** The gateway's page of the payment; null when there is no token or the gateway's address is not usable. */
-  private gatewayPage(token: string | undefined): string | null {
-    if (token === undefined || token === '') return null;
-    try {
-      return gatewayPageAddress(getGatewayBaseUrl(), token);
-    } catch {
-      return null;
+  /**
+   * Opens the payment's page at the gateway. A reply without a token leaves nothing to open (the snack bar); a
+   * token that cannot be one path segment under "/pg/", or an unusable gateway address, is an error and opens
+   * nothing. Once the page is opened, the stored user is refreshed again when the app returns to the foreground.
+   */
+  private async openGateway(token: string | undefined): Promise<void> {
+    if (token === undefined) {
+      await this.openUrl(null);
+      return;
     }
+    let address: string | null;
+    try {
+      address = gatewayPageAddress(getGatewayBaseUrl(), token);
+    } catch {
+      address = null;
+    }
+    if (address === null) {
+      showToast(GENERAL_FAILURE);
+      return;
+    }
+    armRefreshOnReturn();
+    if (!(await this.openUrl(address))) disarmRefreshOnReturn();
   }
 
-  /** Opens the address outside the app, or shows the snack bar "Can not open the url". */
-  async openUrl(url: string | null): Promise<void> {
-    await openUrl(url);
+  /** Opens the address outside the app, or shows the snack bar "Can not open the url"; answers whether it opened. */
+  async openUrl(url: string | null): Promise<boolean> {
+    return openUrl(url);
   }
 
   /**
@@ -238,11 +253,7 @@ export class PaymentScreenState implements PageState {
    */
   async getUserInfo(): Promise<void> {
     await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
-    const user = fetched?.envelope?.isSuccess === true ? fetched.envelope.item : undefined;
-    if (user !== undefined) {
-      this.database.updateInfo(user.type ?? null, user.credit ?? null, user.expireDate ?? null).catch(() => undefined);
-    }
+    await refreshStoredUser(this.database);
     await hideProgressDialog();
     if (!this.lifetime.disposed) pop();
   }

@@ -8,7 +8,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfo } from '../../database/models/UserInfo';
 import { navigationRef } from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import { GENERAL_FAILURE, checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { ACCEPT_RULES } from '../content/UniqueStaticPageScreen';
 import { CHOOSE_PLAN, PLANS_TITLE, TOP_UP_HEADING, TOP_UP_TITLE } from './AddExpireTimeScreen';
 import {
@@ -82,22 +82,28 @@ describe('the plans page', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it('shows nothing under its title after a refused reply, and the heading alone for a success without plans', async () => {
-    await service.fail({ path: PLANS, errorCode: 500 });
-    const { unmount } = renderPage('AddExpireTimeScreen', { isExpire: true });
-    await waitFor(async () => expect(await paths()).toEqual([PLANS]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  it.each([
+    ['a refused reply', { errorCode: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { notJson: true }],
+  ])('after %s shows the error toast and nothing under its title', async (_case, plan) => {
+    await service.fail({ path: PLANS, ...plan });
+    renderPage('AddExpireTimeScreen', { isExpire: true });
+    await waitFor(() => expect(toastTexts()).toEqual([GENERAL_FAILURE]));
+    expect(await paths()).toEqual([PLANS]);
     expect(screen.getByText(PLANS_TITLE)).toBeTruthy();
     expect(screen.queryByText(CHOOSE_PLAN)).toBeNull();
-    expect(toastTexts()).toEqual([]);
-    unmount();
+    expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+  });
 
+  it('shows the heading alone for a success without plans', async () => {
     jest
       .spyOn(WebService, 'getExpirePriceList')
       .mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, Item: null, ListItems: null }));
     renderPage('AddExpireTimeScreen', { isExpire: true });
     expect(await screen.findByText(CHOOSE_PLAN)).toBeTruthy();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('draws a plan whose colour text is not "#RRGGBB" in grey, and its card still opens its payment', async () => {
@@ -198,7 +204,34 @@ describe('the credit top-up', () => {
     ]);
   });
 
-  it.each(['', '0', '12.5', '۱۰۰۰۰', ' 100'])('refuses the amount %p and stays', async (amount) => {
+  it('reads an amount typed on a Persian keypad and pays it in ASCII digits', async () => {
+    renderPage('AddExpireTimeScreen', { isExpire: false });
+    fireEvent.changeText(screen.getByTestId('top-up-amount'), '۵۰۰۰۰');
+    fireEvent.press(screen.getByTestId('top-up-button'));
+    expect(await screen.findByTestId('payment-amount')).toHaveTextContent('۵۰,۰۰۰ تومان');
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    await waitFor(() => expect(currentRoute()).toBe('AddExpireTimeScreen'));
+    expect((await service.requests()).find((request) => request.path === NEW_PAYMENT)?.form).toEqual([
+      ['price', '50000'],
+      ['type', '-1'],
+      ['discount_code', ''],
+    ]);
+  });
+
+  it.each([
+    ['۵۰۰۰۰', '50000'],
+    ['٥٠٠٠٠', '50000'],
+    ['۱2٣', '123'],
+    ['۰۰۷', '007'],
+  ])('hands %p to the payment page as %p', async (typed, price) => {
+    renderPage('AddExpireTimeScreen', { isExpire: false });
+    fireEvent.changeText(screen.getByTestId('top-up-amount'), typed);
+    fireEvent.press(screen.getByTestId('top-up-button'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ title: TOP_UP_TITLE, price, type: -1 });
+  });
+
+  it.each(['', '0', '۰', '12.5', '۱۲٫۵', '۱٬۰۰۰', ' 100', '-۵'])('refuses the amount %p and stays', async (amount) => {
     renderPage('AddExpireTimeScreen', { isExpire: false });
     fireEvent.changeText(screen.getByTestId('top-up-amount'), amount);
     fireEvent.press(screen.getByTestId('top-up-button'));

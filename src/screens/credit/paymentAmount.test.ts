@@ -46,6 +46,12 @@ describe('gatewayPageAddress', () => {
     ['x?next=https://evil.example#top', 'https://pay.example/pg/x%3Fnext%3Dhttps%3A%2F%2Fevil.example%23top'],
     ['@evil.example', 'https://pay.example/pg/%40evil.example'],
     ['توکن', 'https://pay.example/pg/%D8%AA%D9%88%DA%A9%D9%86'],
+    ['...', 'https://pay.example/pg/...'],
+    ['%2e%2e', 'https://pay.example/pg/%252e%252e'],
+    ['.a', 'https://pay.example/pg/.a'],
+    ['', null],
+    ['.', null],
+    ['..', null],
   ])('token %p gives %s', (token, address) => {
     expect(gatewayPageAddress('https://pay.example', token)).toBe(address);
   });

@@ -34,8 +34,10 @@ export function discountedAmount(amount: number, { codePercent, codePrice }: Dis
 
 /**
  * The gateway's page of a payment: the gateway's base address, "/pg/" and the token as one path segment, so a
- * token can never lead to another path, a query or another host.
+ * token can never lead to another path, a query or another host. A token that cannot be a segment ("", and "." or
+ * "..", which an address reads as this folder or the one above even when encoded) gives null.
  */
-export function gatewayPageAddress(gatewayBaseUrl: string, token: string): string {
+export function gatewayPageAddress(gatewayBaseUrl: string, token: string): string | null {
+  if (token === '' || token === '.' || token === '..') return null;
   return `${gatewayBaseUrl}/pg/${encodeURIComponent(token)}`;
 }

@@ -5,6 +5,7 @@ import { UserInfo } from '../../database/models/UserInfo';
 import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { fakeDevice } from '../../../jest/fakes/device';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { navigationRef } from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { START_UP_DEADLINE_MS } from './Splash';
 
@@ -136,5 +137,79 @@ describe('start-up', () => {
     expect(currentRoute()).toBe('Splash');
     await tick(START_UP_DEADLINE_MS - 3000);
     expect(currentRoute()).toBe('HomeScreen');
+  });
+});
+
+describe('start-up after the deadline', () => {
+  const LATE_MS = START_UP_DEADLINE_MS + 2000;
+
+  /** The pages on the stack, by their keys: a page moved again would show a new key. */
+  function stackKeys(): string[] {
+    return (navigationRef.getRootState()?.routes ?? []).map((route) => route.key);
+  }
+
+  async function stored() {
+    const user = await new DatabaseHelper().getUserInfo();
+    return user && { token: user.token, credit: user.credit, userType: user.userType };
+  }
+
+  /** Opens the page, waits out the deadline, and gives the stack as the home screen left it. */
+  async function pastTheDeadline(): Promise<string[]> {
+    renderPage('Splash');
+    await settle();
+    await tick(START_UP_DEADLINE_MS);
+    expect(currentRoute()).toBe('HomeScreen');
+    return stackKeys();
+  }
+
+  it.each([
+    ['version check', '/api/v1/user/get_last_version'],
+    ['user record', '/api/v1/user/get_user_info/'],
+  ])('a late %s still refreshes the stored user and reports the installation, moving no page', async (_c, path) => {
+    await storeUser('token-plain-user');
+    await service.fail({ path, delayMs: LATE_MS });
+    const home = await pastTheDeadline();
+    expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(0);
+    await tick(LATE_MS - START_UP_DEADLINE_MS);
+    await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
+    expect(await stored()).toEqual({ token: 'token-plain-user', credit: 50_000, userType: '1' });
+    await tick(3000);
+    expect(stackKeys()).toEqual(home);
+  });
+
+  it('a late version that differs opens no update page and makes no refresh or report', async () => {
+    await storeUser('token-plain-user');
+    await service.setVersion('android', '1.5.0');
+    await service.fail({ path: '/api/v1/user/get_last_version', delayMs: LATE_MS });
+    const home = await pastTheDeadline();
+    await tick(LATE_MS - START_UP_DEADLINE_MS);
+    await tick(3000);
+    expect(stackKeys()).toEqual(home);
+    const startUpPaths = (await service.requests())
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('/api/v1/user/'));
+    expect(startUpPaths).toEqual(['/api/v1/user/get_last_version']);
+    expect(await stored()).toMatchObject({ credit: 10 });
+  });
+
+  it('a late user record is not written over a user who signed in meanwhile', async () => {
+    await storeUser('token-plain-user');
+    await service.fail({ path: '/api/v1/user/get_user_info/', delayMs: LATE_MS });
+    await pastTheDeadline();
+    const helper = new DatabaseHelper();
+    await helper.deleteOldUsers();
+    await helper.insertUser(
+      new UserInfo({
+        serverId: 2,
+        username: 'shop',
+        token: 'token-shop-rich',
+        credit: 7,
+        userType: '2',
+        expireDate: '',
+      }),
+    );
+    await tick(LATE_MS - START_UP_DEADLINE_MS);
+    await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
+    expect(await stored()).toEqual({ token: 'token-shop-rich', credit: 7, userType: '2' });
   });
 });

@@ -30,6 +30,10 @@ export const START_UP_DEADLINE_MS = 10_000;
  * Where the road cannot finish (no reply, a failed or unreadable version check, no device identifier, as on the
  * web), the road counts as done, so the home screen opens when the countdown ends; a request that never answers
  * is given up at START_UP_DEADLINE_MS.
+ *
+ * The road itself goes on after the page has left: a late version or user answer still completes the refresh of
+ * the stored user and the installation report, but moves no page. The refresh is written only while the stored
+ * token is still the one it was asked with, since a user may have signed in or out meanwhile.
  */
 export class SplashState implements PageState {
   readonly lifetime = new PageLifetime();
@@ -70,7 +74,6 @@ export class SplashState implements PageState {
 
   async getAppUpdate(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getLastVersion(getPlatformName()), AppUpdate);
-    if (this.lifetime.disposed) return;
     if (succeeded(fetched) && fetched.envelope.item !== undefined) {
       await this.checkForUpdate(fetched.envelope.item);
     } else {
@@ -85,28 +88,22 @@ export class SplashState implements PageState {
       await this.getUserInfo();
       return;
     }
+    // The update road makes no refresh and no report; once the home screen is open, it moves no page either.
+    if (this.left) return;
     this.leave();
     resetTo('UpdateScreen', { appUpdate });
   }
 
   async getUserInfo(): Promise<void> {
-    let hasToken = false;
-    try {
-      const user = await new DatabaseHelper().getUserInfo();
-      hasToken = user !== null && user.token !== null && user.token !== undefined;
-    } catch {
-      hasToken = false;
-    }
-    if (this.lifetime.disposed) return;
-    if (!hasToken) {
+    const askedWith = await SplashState.storedToken();
+    if (askedWith === null) {
       await this.addInstallation();
       return;
     }
     const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
-    if (this.lifetime.disposed) return;
     const installation = this.addInstallation();
     const record = fetched?.envelope?.item;
-    if (record !== undefined) {
+    if (record !== undefined && (await SplashState.storedToken()) === askedWith) {
       try {
         await new DatabaseHelper().updateInfo(record.type ?? null, record.credit ?? null, record.expireDate ?? null);
       } catch {
@@ -116,10 +113,19 @@ export class SplashState implements PageState {
     await installation;
   }
 
+  /** The stored user's token; null when nobody is stored, the user has no token or the store cannot be read. */
+  private static async storedToken(): Promise<string | null> {
+    try {
+      const user = await new DatabaseHelper().getUserInfo();
+      return user?.token ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   async addInstallation(): Promise<void> {
     const platform = getPlatformName();
     const deviceId = await SplashState.getDeviceDetails();
-    if (this.lifetime.disposed) return;
     if (deviceId === undefined || deviceId === '') {
       this.roadDone();
       return;
@@ -129,7 +135,6 @@ export class SplashState implements PageState {
     } catch {
       // Any outcome counts as answered.
     }
-    if (this.lifetime.disposed) return;
     this.roadDone();
   }
 
@@ -138,7 +143,7 @@ export class SplashState implements PageState {
   }
 
   roadDone(): void {
-    if (this.lifetime.disposed) return;
+    if (this.left) return;
     runInAction(() => {
       this.installationDone = true;
     });
