@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
 import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
-import { InputField, TextAreaInputField } from './InputField';
+import { InputField, keyboardTypeOf, TextAreaInputField, type KeyboardKind } from './InputField';
 
 function Form({ onChange, obscure = false }: { onChange: (text: string) => void; obscure?: boolean }) {
   const [text, setText] = useState('ab');
@@ -71,5 +71,20 @@ describe('InputField', () => {
     expect(area.props.multiline).toBe(true);
     expect(area.props.numberOfLines).toBe(4);
     expect(area).toHaveStyle({ textAlign: 'right' });
+  });
+});
+
+describe('keyboardTypeOf', () => {
+  it.each<[KeyboardKind, boolean, string]>([
+    ['visiblePassword', true, 'default'],
+    ['visiblePassword', false, 'visible-password'],
+    ['password', true, 'default'],
+    ['text', true, 'default'],
+    ['number', true, 'number-pad'],
+    ['phone', false, 'phone-pad'],
+    ['email', false, 'email-address'],
+    ['url', false, 'url'],
+  ])('a %s field, hidden %p, opens the %s keyboard', (kind, obscure, expected) => {
+    expect(keyboardTypeOf(kind, obscure)).toBe(expected);
   });
 });

@@ -16,17 +16,29 @@ import { colorFromArgb } from '../resources/color';
 import { FONT_FAMILY, type InputBorderStyle } from '../resources/themes';
 
 /** The keyboards the pages open. */
-export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'visiblePassword' | 'url' | 'multiline';
+export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'password' | 'visiblePassword' | 'url' | 'multiline';
 
 const KEYBOARDS: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
   number: 'number-pad',
   phone: 'phone-pad',
   email: 'email-address',
+  // React Native has no keyboard of its own for passwords: hiding the text is what gives a password input.
+  password: 'default',
   visiblePassword: 'visible-password',
   url: 'url',
   multiline: 'default',
 };
+
+/**
+ * The keyboard of a field. Hiding the text wins over the visible-password keyboard: on Android that keyboard
+ * replaces the password input class, so the typed text would show in the clear. An obscured field asking for it
+ * gets the default keyboard instead.
+ */
+export function keyboardTypeOf(keyboard: KeyboardKind, obscure: boolean): KeyboardTypeOptions {
+  const type = KEYBOARDS[keyboard];
+  return obscure && type === 'visible-password' ? 'default' : type;
+}
 
 export interface InputFieldProps {
   label: string;
@@ -123,7 +135,7 @@ const Field = observer(
           onSelectionChange={() => onChange(latest.current)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          keyboardType={KEYBOARDS[keyboard]}
+          keyboardType={keyboardTypeOf(keyboard, obscure)}
           secureTextEntry={obscure}
           multiline={!single}
           numberOfLines={lines}

@@ -24,6 +24,7 @@ function tokenSealer(): TokenSealer {
  * are called, so `deleteOldUsers()` followed at once by `insertUser()` leaves exactly the new user.
  *
  * The token is written only sealed (see TokenSealer); a token written in the clear by an earlier install still reads.
+ * A deleted user's bytes are erased from the file, not only unlinked from the table.
  */
 export class DatabaseHelper {
   static readonly databaseName = 'tarnoval.db';
@@ -97,6 +98,9 @@ export class DatabaseHelper {
 
   async #open(): Promise<SqlPort> {
     const db = await portFactory(DatabaseHelper.databaseName);
+    // Deleted rows are overwritten with zeros instead of lingering in the file's free space, so that sign-out (and
+    // the replacement of a user at sign-in) leaves no token, sealed or not, in the file.
+    await db.select('PRAGMA secure_delete = ON');
     const [versionRow] = await db.select('PRAGMA user_version');
     if (Number(versionRow?.user_version ?? 0) === 0) {
       await db.execute('BEGIN');

@@ -145,7 +145,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         />
         <InputField
           label="رمز عبور"
-          keyboard="visiblePassword"
+          keyboard="password"
           obscure
           value={state.password}
           onChange={(text) => state.setPassword(text)}
@@ -153,7 +153,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         />
         <InputField
           label="تکرار رمز عبور"
-          keyboard="visiblePassword"
+          keyboard="password"
           obscure
           value={state.repeatPassword}
           onChange={(text) => state.setRepeatPassword(text)}

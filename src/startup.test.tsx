@@ -1,0 +1,78 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+type Direction = { allowRTL: boolean[]; forceRTL: boolean[] };
+
+/**
+ * Runs the app's entry file (index.ts) as a phone of the given platform would, with the first page replaced by a
+ * stand-in that notes which layout-direction calls had been made when it was first drawn.
+ */
+function startApp(os: 'android' | 'ios') {
+  const events: string[] = [];
+  const direction: Direction = { allowRTL: [], forceRTL: [] };
+  let root: ComponentType | undefined;
+  let seenByFirstPage: Direction | undefined;
+  // The app's modules load afresh for each start, sharing the test's React so that the root can be rendered here.
+  const react = jest.requireActual<object>('react');
+  const jsxRuntime = jest.requireActual<object>('react/jsx-runtime');
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react/jsx-runtime', () => jsxRuntime);
+    const ReactNative = require('react-native') as typeof import('react-native');
+    jest.replaceProperty(ReactNative.Platform, 'OS', os);
+    jest.spyOn(ReactNative.I18nManager, 'allowRTL').mockImplementation((allow) => {
+      events.push('allowRTL');
+      direction.allowRTL.push(allow);
+    });
+    jest.spyOn(ReactNative.I18nManager, 'forceRTL').mockImplementation((force) => {
+      events.push('forceRTL');
+      direction.forceRTL.push(force);
+    });
+    jest.doMock('expo', () => ({
+      ...jest.requireActual<object>('expo'),
+      registerRootComponent: (component: ComponentType) => {
+        events.push('registerRootComponent');
+        root = component;
+      },
+    }));
+    // The safe-area provider waits for the window's insets from native code; its stand-in gives them at once.
+    jest.doMock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+    // Font files are assets of the native bundle, which Jest cannot load.
+    jest.doMock('./resources/fonts', () => ({
+      ...jest.requireActual<object>('./resources/fonts'),
+      loadAppFonts: () => Promise.resolve(),
+    }));
+    jest.doMock('./screens/home/Splash', () => {
+      const { Text } = require('react-native') as typeof import('react-native');
+      return {
+        ...jest.requireActual<object>('./screens/home/Splash'),
+        Splash: function FirstPage() {
+          seenByFirstPage ??= { allowRTL: [...direction.allowRTL], forceRTL: [...direction.forceRTL] };
+          return <Text testID="first-page">first page</Text>;
+        },
+      };
+    });
+    require('../index');
+  });
+  return { events, root, seenByFirstPage: () => seenByFirstPage };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('start-up keeps the layout left to right', () => {
+  it.each(['android', 'ios'] as const)('on %s, before the root is registered and the first page drawn', (os) => {
+    const app = startApp(os);
+    expect(app.events.indexOf('allowRTL')).toBeGreaterThanOrEqual(0);
+    expect(app.events.indexOf('forceRTL')).toBeGreaterThanOrEqual(0);
+    expect(app.events.indexOf('allowRTL')).toBeLessThan(app.events.indexOf('registerRootComponent'));
+    expect(app.events.indexOf('forceRTL')).toBeLessThan(app.events.indexOf('registerRootComponent'));
+
+    const Root = app.root;
+    if (Root === undefined) throw new Error('index.ts registered no root component');
+    render(<Root />);
+    expect(screen.getByTestId('first-page')).toBeTruthy();
+    expect(app.seenByFirstPage()).toEqual({ allowRTL: [false], forceRTL: [false] });
+  });
+});
