@@ -36,6 +36,15 @@ describe('BranchListAdapter.getBranchListRow', () => {
     expect(onTap.mock.calls[0][0]).toBe(branch);
   });
 
+  it('sets all three lines in "IranSans" 15 on a card with corners of radius 5', () => {
+    const branch = ShopBranchModel.fromJson({ id: 5, name: 'شعبه غرب', address: 'کرج', tell: '026-1234' });
+    show((theme) => BranchListAdapter.getBranchListRow(theme, branch, () => undefined));
+    for (const line of ['شعبه غرب', 'آدرس : کرج', 'تلفن های تماس : \u2066026-1234\u2069']) {
+      expect(screen.getByText(line)).toHaveStyle({ fontFamily: 'IranSans', fontSize: 15 });
+    }
+    expect(screen.getByTestId('branch-row')).toHaveStyle({ borderRadius: 5 });
+  });
+
   it('keeps the labels when the branch lacks its texts', () => {
     show((theme) => BranchListAdapter.getBranchListRow(theme, ShopBranchModel.fromJson({ id: 4 }), () => undefined));
     expect(screen.getByText('آدرس : ')).toBeTruthy();

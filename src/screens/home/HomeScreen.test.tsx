@@ -80,3 +80,15 @@ describe('HomeScreen', () => {
     expect(screen.getByText('دسته بندی ها')).toBeTruthy();
   });
 });
+
+describe('HomeScreen title', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('is brown in the %s theme, on every tab', (_theme, dark) => {
+    renderPage('HomeScreen', undefined, { dark });
+    expect(screen.getByText('صفحه اصلی')).toHaveStyle({ color: '#864907' });
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(screen.getByText('حساب کاربری')).toHaveStyle({ color: '#864907' });
+  });
+});

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '../../custom_widgets/Glyph';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { push } from '../../navigation/navigation';
-import { mark } from '../../platform/perfMarks';
+import { markAfterPaint } from '../../platform/perfMarks';
 import type { GlyphSet } from '../../resources/fonts';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
@@ -33,6 +33,8 @@ export const TABS: readonly Tab[] = [
 ];
 
 const INFO_GLYPH = 0xf05a;
+// The tab's title keeps its brown in both themes.
+const TITLE_COLOR = 0xff864907;
 const BAR_HEIGHT = 56;
 
 export class HomeState implements PageState {
@@ -108,16 +110,14 @@ const BottomNavigation = observer(function BottomNavigation({
 export const HomeScreen = observer(function HomeScreen() {
   const provider = useThemeProvider();
   const state = useScreenState(() => new HomeState());
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => mark('home-first-frame'));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => markAfterPaint('home-first-frame'), []);
   const theme = provider.getThemeData;
   const primary = colorFromArgb(theme.primaryColor);
   return (
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="home-screen">
       <PageAppBar
         title={TABS[state.currentIndex].title}
+        titleColor={TITLE_COLOR}
         leading={
           <Appbar.Action
             testID="info-button"

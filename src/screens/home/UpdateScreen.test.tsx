@@ -28,6 +28,14 @@ describe('UpdateScreen', () => {
   });
 
   it.each([
+    ['light', false],
+    ['dark', true],
+  ])('titles the page in brown in the %s theme', (_theme, dark) => {
+    renderPage('UpdateScreen', { appUpdate: update() }, { dark });
+    expect(screen.getByText('نسخه جدید نرم افزار')).toHaveStyle({ color: '#864907' });
+  });
+
+  it.each([
     ['an absent link', undefined],
     ['a link the launcher cannot open', 'market://details?id=x'],
   ])('shows the snack bar for %s', async (_case, link) => {

@@ -11,6 +11,9 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 
+// The title keeps its brown in both themes.
+const TITLE_COLOR = 0xff864907;
+
 /** The update page's operations; the page keeps no state of its own. */
 export const updateScreenActions = {
   /** Opens the download link outside the app; the page stays open. */
@@ -51,7 +54,7 @@ export const UpdateScreen = observer(function UpdateScreen() {
       style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
       testID="update-screen"
     >
-      <PageAppBar title="نسخه جدید نرم افزار" back={false} />
+      <PageAppBar title="نسخه جدید نرم افزار" back={false} titleColor={TITLE_COLOR} />
       <View style={styles.column}>
         <Text style={styles.heading}>امکانات نسخه جدید</Text>
         <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { renderPage } from '../../../jest/renderPage';
@@ -391,6 +392,19 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('condition-way'));
     fireEvent.press(await screen.findByTestId('condition-way-2'));
     await waitFor(() => expect(screen.getByTestId('condition-way')).toHaveTextContent(/سفته/));
+  });
+
+  it.each([
+    ['light', false, '#a9a9a9', '#a9a9a9'],
+    ['dark', true, undefined, '#2d2e32'],
+  ])('draws the sales-way drop-down on its own colour in the %s set', async (_set, dark, field, list) => {
+    await signInShop(RICH);
+    renderPage('AddConditionScreen', { productId: PRODUCT, title: 'گوشی موبایل', subtitle: 'Smartphone' }, { dark });
+    await screen.findByText('چک صیادی');
+    const way = screen.getByTestId('condition-way');
+    expect(StyleSheet.flatten(way.props.style).backgroundColor).toBe(field);
+    fireEvent.press(way);
+    expect(await screen.findByTestId('condition-way-items')).toHaveStyle({ backgroundColor: list });
   });
 
   it('an edited condition shows the delete button and its switch on', async () => {

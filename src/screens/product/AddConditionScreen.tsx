@@ -266,6 +266,9 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
   }
   const textColor = optionalColor(theme.getCustomColor.mainTextColor);
   const borderColor = colorFromArgb(theme.getThemeData.input.enabledBorder.color);
+  // The drop-down's own colour; the dark set has none, so there the field is bare and its list takes the canvas
+  // colour, as the material menu does by default.
+  const background = optionalColor(theme.getCustomColor.dropDownBackgroundColor);
   return (
     <View>
       <Pressable
@@ -273,7 +276,7 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
-        style={[styles.dropDown, { borderColor }]}
+        style={[styles.dropDown, { borderColor, backgroundColor: background }]}
       >
         <Glyph set="solid" codePoint={open ? CARET_UP : CARET_DOWN} size={16} color={textColor} />
         <Text style={[styles.text, styles.dropDownText, { color: textColor }]} numberOfLines={1}>
@@ -282,9 +285,10 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
       </Pressable>
       {open && (
         <View
+          testID="condition-way-items"
           style={[
             styles.dropDownItems,
-            { borderColor, backgroundColor: colorFromArgb(theme.getThemeData.canvasColor) },
+            { borderColor, backgroundColor: background ?? colorFromArgb(theme.getThemeData.canvasColor) },
           ]}
         >
           {dropDown.items.map((item) => (

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeGallery, resetFakeGallery, samplePicture } from '../../../jest/fakes/imagePicker';
-import { toastTexts } from '../../../jest/recorded';
+import { recorded, toastTexts } from '../../../jest/recorded';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
@@ -13,7 +13,7 @@ import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { AddShopScreenState, CHOOSE_LOGO, ENTER_DESCRIPTION, ENTER_SHOP_NAME } from './AddShopScreen';
 import { envelope, jsonReply, settle, signInShop, SHOPS } from './shopTestSupport';
-import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
 
 jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
 
@@ -180,6 +180,79 @@ describe('a shop account with its shop record', () => {
     expect(state.name.text).toBe('فروشگاه ایران کالا');
     expect(state.shop.name).toBe('فروشگاه ایران کالا');
     expect(state.webSite.text).toBe(state.shop.webSite);
+  });
+});
+
+describe('a load that came to nothing', () => {
+  const unread = [
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { notJson: true }],
+  ] as const;
+
+  /** The id of the record the service holds for the token, asked for beside the page. */
+  async function storedShopId(token: string): Promise<number> {
+    const reply = await fetch(`${service.url()}${SHOP_PATH}`, { headers: { authorization: `Token ${token}` } });
+    const id = ((await reply.json()) as { Item: { id: number } }).Item.id;
+    await service.clearRequests();
+    return id;
+  }
+
+  const saves = async () => (await shopRequests()).filter((r) => r.method !== 'GET');
+
+  it.each(unread)(
+    'after %s says an error occurred, and the next save asks first and edits the stored shop by PUT',
+    async (_case, plan) => {
+      await signInShop(FIXTURE_USERS.shopRich.token);
+      const id = await storedShopId(FIXTURE_USERS.shopRich.token);
+      await service.fail({ path: SHOP_PATH, method: 'GET', ...plan });
+      const state = await loadedState();
+      expect(toastTexts()).toEqual([ERROR_OCCURRED]);
+      typeShop(state, 'نام تازه', 'توضیح تازه', '');
+      fakeGallery.answers.push(samplePicture());
+      await state.getImage();
+      await state.registerShop();
+      expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'PUT']);
+      const [save] = await saves();
+      expect(save.multipart?.slice(0, 4)).toEqual([
+        { name: 'name', value: 'نام تازه' },
+        { name: 'description', value: 'توضیح تازه' },
+        { name: 'webSite', value: '' },
+        { name: 'id', value: String(id) },
+      ]);
+      expect(toastTexts()).toEqual([ERROR_OCCURRED, SAVED]);
+      // The record is known now: a second save asks nothing first.
+      await state.registerShop();
+      expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'PUT', 'PUT']);
+    },
+  );
+
+  it('a shop without a record learns so from the ask and is created by POST', async () => {
+    await signInShop(FIXTURE_USERS.shopNew.token);
+    await service.fail({ path: SHOP_PATH, method: 'GET', drop: true });
+    const state = await loadedState();
+    typeShop(state, 'فروشگاه نو', 'لوازم خانگی', '');
+    fakeGallery.answers.push(samplePicture());
+    await state.getImage();
+    await state.registerShop();
+    expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'POST']);
+    expect((await saves())[0].multipart?.map((part) => part.name)).toEqual(['name', 'description', 'webSite', 'logo']);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED, SAVED]);
+  });
+
+  it.each(unread)('when the ask before the save meets %s too, it says so and sends nothing', async (_case, plan) => {
+    await signInShop(FIXTURE_USERS.shopRich.token);
+    await service.fail({ path: SHOP_PATH, method: 'GET', times: 2, ...plan });
+    const state = await loadedState();
+    typeShop(state, 'نام تازه', 'توضیح تازه', '');
+    fakeGallery.answers.push(samplePicture());
+    await state.getImage();
+    await state.registerShop();
+    expect(toastTexts()).toEqual([ERROR_OCCURRED, ERROR_OCCURRED]);
+    expect(await saves()).toEqual([]);
+    expect(recorded.progress).toEqual([true, false]);
+    // The next save asks again, and edits the stored shop once the service answers.
+    await state.registerShop();
+    expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'PUT']);
   });
 });
 

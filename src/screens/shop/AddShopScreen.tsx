@@ -7,6 +7,7 @@ import { InputField, TextAreaInputField } from '../../custom_widgets/InputField'
 import { NetworkImage } from '../../custom_widgets/NetworkImage';
 import { ShopModel } from '../../models/ShopModel';
 import { pickImageFromGallery } from '../../platform/imagePicker';
+import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
@@ -16,7 +17,7 @@ import { fetchEnvelope } from '../kit/requestRoad';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { sendUnderDialog } from './recordPages';
 import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
-import { SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
 import { TextController } from './TextController';
 
 export const CHOOSE_LOGO = 'لطفا لوگوی فروشگاه را انتخاب کنید';
@@ -52,16 +53,31 @@ export class AddShopScreenState implements PageState {
     this.shop.webSite = text;
   });
 
+  /**
+   * Set when the load failed in transport or its body could not be read: whether the service holds a record is
+   * then unknown, so the next save asks for it first rather than creating a second one over it.
+   */
+  private recordUnknown = false;
+
   constructor() {
     makeObservable(this, { shop: observableRef, pickedImage: observableRef });
   }
 
-  /** The load, with no dialog: a stored record replaces the working one and the three field texts. */
+  /**
+   * The load, with no dialog: a stored record replaces the working one and the three field texts. A load that
+   * failed in transport or brought an unreadable body says only that an error occurred: it does not tell the user
+   * there is no record.
+   */
   async getShopDetails(): Promise<void> {
     const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
     if (this.lifetime.disposed) return;
     const envelope = fetched?.envelope ?? null;
-    if (envelope?.isSuccess !== true) {
+    if (envelope === null) {
+      this.recordUnknown = true;
+      showToast(ERROR_OCCURRED);
+      return;
+    }
+    if (envelope.isSuccess !== true) {
       showToast(SHOP_NOT_ENTERED);
       return;
     }
@@ -90,6 +106,7 @@ export class AddShopScreenState implements PageState {
   }
 
   async registerShop(): Promise<void> {
+    if (this.recordUnknown && !(await this.askForStoredRecord())) return;
     const shop = this.shop;
     if (this.pickedImage === null && shop.id === undefined) {
       showToast(CHOOSE_LOGO);
@@ -126,6 +143,27 @@ export class AddShopScreenState implements PageState {
     const storedId = envelope.item?.id;
     if (storedId !== undefined) this.shop.id = storedId;
     showToast(SAVED);
+  }
+
+  /**
+   * After a load that came to nothing, asks the service for the record under the progress dialog and takes its id,
+   * so that a stored shop is edited (PUT) and not created again (POST). What the user typed stays. False, after the
+   * error toast, when this ask fails in transport or with an unreadable body too: then nothing may be sent.
+   */
+  private async askForStoredRecord(): Promise<boolean> {
+    await showProgressDialog();
+    const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
+    await hideProgressDialog();
+    if (this.lifetime.disposed) return false;
+    const envelope = fetched?.envelope ?? null;
+    if (envelope === null) {
+      showToast(ERROR_OCCURRED);
+      return false;
+    }
+    this.recordUnknown = false;
+    const storedId = envelope.isSuccess === true ? envelope.item?.id : undefined;
+    if (storedId !== undefined) this.shop.id = storedId;
+    return true;
   }
 }
 

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+export interface OneLineTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * A text on one line across the width of its box, cut at its end with an ellipsis when it is longer. The phone's
+ * text view makes the cut on the characters in reading order, so the start of the text is what stays.
+ */
+export function OneLineText({ text, style, testID }: OneLineTextProps) {
+  return (
+    <Text numberOfLines={1} style={[styles.box, style]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });
