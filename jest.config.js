@@ -20,4 +20,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 20000,
+  // A worker's code is done within milliseconds of the end of the run (no timer, socket or server stays open), but
+  // the process then frees a heap of several hundred MB before it ends, which on a busy machine takes longer than
+  // Jest's default half second and was reported as "failed to exit gracefully". A real leak still shows after this.
+  workerGracefulExitTimeout: 5000,
 };

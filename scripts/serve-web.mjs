@@ -43,11 +43,24 @@ export function serveWeb({ root = 'dist/web', port = 8081, host = '127.0.0.1' } 
       res.writeHead(404).end();
     }
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  // A port that cannot be had (busy, say) rejects, so the caller can stop what it started and say which port.
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[process.argv.indexOf('--port') + 1]) || 8081;
   const root = process.argv.includes('--root') ? process.argv[process.argv.indexOf('--root') + 1] : 'dist/web';
-  serveWeb({ root, port }).then(() => console.log(`web build served at http://127.0.0.1:${port}/`));
+  serveWeb({ root, port }).then(
+    () => console.log(`web build served at http://127.0.0.1:${port}/`),
+    (error) => {
+      console.error(`serve-web: cannot listen on 127.0.0.1:${port} (${error.code ?? error.message})`);
+      process.exit(1);
+    },
+  );
 }

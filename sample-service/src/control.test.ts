@@ -6,10 +6,7 @@ import { startSampleService } from './server';
 
 const service = useSampleService();
 const api = (path: string, init?: RequestInit): Promise<Response> => fetch(`${service.url()}/api/v1/${path}`, init);
-/**
- * A request by node's own client, for what fetch cannot show here: undici drops a bare "?" from the address, and
- * under Jest it fails on replies without a body and on dropped connections.
- */
+/** A request by node's own client, for what fetch cannot show: undici drops a bare "?" from the address. */
 function rawRequest(
   url: string,
   method = 'GET',

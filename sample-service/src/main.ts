@@ -23,7 +23,11 @@ function readArgs(argv: string[]): { port: number; test: boolean; host?: string 
 
 async function main(): Promise<void> {
   const args = readArgs(process.argv.slice(2));
-  const service = await startSampleService(args);
+  // Nothing is really sent: the code a user types in the app is read here, on the service's console.
+  const service = await startSampleService({
+    ...args,
+    onSmsSent: (mobile, code) => console.log(`SMS to ${mobile}: code ${code}`),
+  });
   console.log(`Sample service listening on ${service.url}${args.test ? ' (test mode)' : ''}`);
   const stop = (): void => {
     service.close().then(

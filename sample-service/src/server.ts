@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import { Recorder, carryOutPlan, decodePairs, isApiPath, splitUrl } from './recorder';
 import { fail } from './envelope';
 import { registerControlRoutes } from './control';
-import { ServiceState } from './state';
+import { ServiceState, type SmsListener } from './state';
 import { registerApiRoutes } from './routes';
 import { registerImageRoutes } from './images';
 import { registerGatewayRoutes } from './gateway';
@@ -22,12 +22,26 @@ export interface SampleServiceOptions {
   host?: string;
   /** Records requests and offers the control endpoints under "/__sample/". */
   test?: boolean;
+  /** Told of every SMS code sent, in test mode or not (the command line prints them). */
+  onSmsSent?: SmsListener;
 }
 
 export const DEFAULT_PORT = 8787;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * Whether a page of this origin may read the replies: only pages served from this machine (http or https on
+ * 127.x.x.x, localhost or [::1], any port). Any other page open in the same browser gets no CORS headers, so it
+ * cannot read the sample data or, in test mode, the recorded requests with their passwords and tokens.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  const match = /^https?:\/\/(\[[0-9a-f:.]+\]|[^/:[\]]+)(?::\d{1,5})?$/i.exec(origin);
+  if (!match) return false;
+  const host = match[1].toLowerCase();
+  return isLoopback(host.startsWith('[') ? host.slice(1, -1) : host);
 }
 
 function firstValues(pairs: [string, string][]): Record<string, string> {
@@ -38,9 +52,13 @@ function firstValues(pairs: [string, string][]): Record<string, string> {
 }
 
 /** Builds the service without listening; `inject` can drive it directly. */
-export async function buildSampleService(options: { test: boolean; state?: ServiceState }): Promise<FastifyInstance> {
+export async function buildSampleService(options: {
+  test: boolean;
+  state?: ServiceState;
+  onSmsSent?: SmsListener;
+}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
-  const state = options.state ?? new ServiceState();
+  const state = options.state ?? new ServiceState(options.onSmsSent);
   const recorder = new Recorder();
 
   // First of all hooks, so that every reply carries it, the CORS preflight answers included.
@@ -55,7 +73,8 @@ export async function buildSampleService(options: { test: boolean; state?: Servi
   });
 
   await app.register(cors, {
-    origin: true,
+    // A request without an Origin (curl, the app on a phone, Jest) needs no CORS headers and is served as it is.
+    origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'accept'],
   });
@@ -94,7 +113,7 @@ export async function buildSampleService(options: { test: boolean; state?: Servi
 export async function startSampleService(opts: SampleServiceOptions = {}): Promise<SampleService> {
   const host = opts.host ?? '127.0.0.1';
   if (!isLoopback(host)) throw new Error(`The sample service listens on loopback only, not on ${host}`);
-  const app = await buildSampleService({ test: opts.test ?? false });
+  const app = await buildSampleService({ test: opts.test ?? false, onSmsSent: opts.onSmsSent });
   await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('The sample service has no port');

@@ -19,13 +19,16 @@ const PICTURE_SIZES: Record<string, [number, number]> = {
 
 const DAY = 24 * 3600 * 1000;
 
+/** Told of every SMS code the service "sends", with the number it went to. */
+export type SmsListener = (mobile: string, code: string) => void;
+
 /** The service's data in memory; `reset` brings it back to the fixtures. */
 export class ServiceState {
   data!: Dataset;
   private uploads = new Map<string, StoredImage>();
   private pictureCache = new Map<string, Buffer>();
 
-  constructor() {
+  constructor(private readonly onSmsSent: SmsListener = () => undefined) {
     this.reset();
   }
 
@@ -69,6 +72,7 @@ export class ServiceState {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.data.smsCodes = this.data.smsCodes.filter((sms) => sms.mobile !== mobile);
     this.data.smsCodes.push({ mobile, code, sentAt: this.now() });
+    this.onSmsSent(mobile, code);
     return code;
   }
 
