@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -18,6 +18,37 @@ export const SLIDE_MOVE_MS = 800;
 export const TOUCH_PAUSE_MS = 10_000;
 /** Each slide's share of the slider's width; the neighbours show in the rest. */
 export const SLIDE_WIDTH_SHARE = 0.95;
+
+interface HomeSlideProps {
+  slide: Slide;
+  index: number;
+  current: boolean;
+  width: number;
+  height: number;
+  spinnerColor: string;
+  onSlidePress: (slide: Slide) => void;
+}
+
+/** One slide's picture; a tap follows the slide's link. */
+const HomeSlide = memo(function HomeSlide({
+  slide,
+  index,
+  current,
+  width,
+  height,
+  spinnerColor,
+  onSlidePress,
+}: HomeSlideProps) {
+  return (
+    <Pressable
+      style={{ width, height }}
+      onPress={() => onSlidePress(slide)}
+      testID={current ? `home-slide-${index}` : undefined}
+    >
+      <NetworkImage path={slide.image} contentFit="fill" spinnerColor={spinnerColor} style={{ width, height }} />
+    </Pressable>
+  );
+});
 
 /**
  * Whether auto-play is on. A touch turns it off at once; it comes back `TOUCH_PAUSE_MS` after the last touch.
@@ -72,6 +103,20 @@ export const HomeSlider = observer(function HomeSlider({
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const slideWidth = Math.round(width * SLIDE_WIDTH_SHARE);
+  const renderSlide = useCallback(
+    (item: Slide, index: number, current: boolean) => (
+      <HomeSlide
+        slide={item}
+        index={index}
+        current={current}
+        width={slideWidth}
+        height={height}
+        spinnerColor={spinnerColor}
+        onSlidePress={onSlidePress}
+      />
+    ),
+    [slideWidth, height, spinnerColor, onSlidePress],
+  );
 
   return (
     <View
@@ -93,20 +138,7 @@ export const HomeSlider = observer(function HomeSlider({
           autoplay={!pause.paused}
           periodMs={SLIDE_PERIOD_MS}
           moveMs={SLIDE_MOVE_MS}
-          renderItem={(item, index, current) => (
-            <Pressable
-              style={{ width: slideWidth, height }}
-              onPress={() => onSlidePress(item)}
-              testID={current ? `home-slide-${index}` : undefined}
-            >
-              <NetworkImage
-                path={item.image}
-                contentFit="fill"
-                spinnerColor={spinnerColor}
-                style={{ width: slideWidth, height }}
-              />
-            </Pressable>
-          )}
+          renderItem={renderSlide}
         />
       )}
     </View>

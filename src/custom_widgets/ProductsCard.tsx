@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { push } from '../navigation/navigation';
@@ -6,6 +7,7 @@ import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { FONT_FAMILY } from '../resources/themes';
 import { NetworkImage } from './NetworkImage';
+import { OneLineText } from './OneLineText';
 
 /** What a product card shows of a product; the card's values are copied when the page makes the card. */
 interface CardProduct {
@@ -60,7 +62,13 @@ const CardImage = observer(function CardImage({ path, style }: { path: string | 
 });
 
 /** The card of the home feed's sections: picture, both names, and the numbers of conditions and shops. */
-export function ProductsCard({ card, style }: { card: ProductsCardValues; style?: StyleProp<ViewStyle> }) {
+export const ProductsCard = memo(function ProductsCard({
+  card,
+  style,
+}: {
+  card: ProductsCardValues;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       style={[styles.card, style]}
@@ -68,20 +76,16 @@ export function ProductsCard({ card, style }: { card: ProductsCardValues; style?
       testID={`products-card-${card.id ?? ''}`}
     >
       <CardImage path={card.mainImage} style={styles.image} />
-      <Text numberOfLines={1} style={[styles.nameFa, styles.line]}>
-        {card.nameFa}
-      </Text>
-      <Text numberOfLines={1} style={[styles.nameEn, styles.line]}>
-        {card.nameEn}
-      </Text>
+      <OneLineText text={card.nameFa} style={[styles.nameFa, styles.line]} testID="product-name-fa" />
+      <OneLineText text={card.nameEn} style={[styles.nameEn, styles.line]} testID="product-name-en" />
       <Text style={[styles.conditions, styles.line]}>{countText(CONDITIONS_LABEL, card.conditionCount)}</Text>
       <Text style={[styles.shops, styles.line]}>{countText(SHOPS_LABEL, card.shopCount)}</Text>
     </Pressable>
   );
-}
+});
 
 /** The card of the product grids: picture and both names; it fills its grid cell. */
-export function SearchProductsCard({ card }: { card: SearchProductsCardValues }) {
+export const SearchProductsCard = memo(function SearchProductsCard({ card }: { card: SearchProductsCardValues }) {
   return (
     <Pressable
       style={[styles.card, styles.fill]}
@@ -90,18 +94,14 @@ export function SearchProductsCard({ card }: { card: SearchProductsCardValues })
     >
       <CardImage path={card.mainImage} style={styles.image} />
       <View style={styles.nameBox}>
-        <Text numberOfLines={1} style={styles.nameFa}>
-          {card.nameFa}
-        </Text>
+        <OneLineText text={card.nameFa} style={styles.nameFa} testID="product-name-fa" />
       </View>
       <View style={styles.nameBox}>
-        <Text numberOfLines={1} style={styles.nameEn}>
-          {card.nameEn}
-        </Text>
+        <OneLineText text={card.nameEn} style={styles.nameEn} testID="product-name-en" />
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden', margin: 5 },

@@ -1,4 +1,5 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** True when the scroll position equals the list's largest extent (a list shorter than its view is there at once). */
 export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
@@ -6,30 +7,102 @@ export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }:
   return contentOffset.y >= maxExtent - 1;
 }
 
-type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+/** True when content of this height cannot scroll in a list of that height, so the list stands at its end. */
+export function contentFits(contentHeight: number, listHeight: number): boolean {
+  return contentHeight - listHeight <= 1;
+}
 
 /**
- * Scroll props for a paged list: `onEnd` runs on every scroll notification at the end, including drags of a list
- * shorter than the screen (which bounces so that it still scrolls), and never on a layout change alone. The caller's
- * `onEnd` applies the page's own rules (no request running, the count test).
+ * Watches a list whose held items may not fill it. Such a list never scrolls, so no scroll notification ever
+ * reaches its end; instead, after each layout or content size change, `shouldAsk` answers true when the content fits
+ * the list and the number of items held differs from the number held at the last such ask. The list then asks once
+ * for each new count: an answer that adds nothing leaves the count as it was and starts no loop.
  */
-export function pagingScrollProps(onEnd: () => void): {
+export class ShortListWatch {
+  private listHeight: number | null = null;
+  private contentHeight: number | null = null;
+  private askedAtCount: number | null = null;
+  private list: unknown = undefined;
+
+  /**
+   * The list that is held: a list replaced by another one (a reload that brings as many items as before) may ask
+   * again for the count it holds.
+   */
+  holding(list: unknown): void {
+    if (list === this.list) return;
+    this.list = list;
+    this.askedAtCount = null;
+  }
+
+  /** The list's own height changed. */
+  layout(listHeight: number, heldCount: number): boolean {
+    this.listHeight = listHeight;
+    return this.shouldAsk(heldCount);
+  }
+
+  /** The height of what the list holds changed. */
+  contentSize(contentHeight: number, heldCount: number): boolean {
+    this.contentHeight = contentHeight;
+    return this.shouldAsk(heldCount);
+  }
+
+  private shouldAsk(heldCount: number): boolean {
+    const { listHeight, contentHeight } = this;
+    // Both sizes are needed; a list that has no height yet is not on screen.
+    if (listHeight === null || contentHeight === null || listHeight <= 0) return false;
+    if (!contentFits(contentHeight, listHeight) || this.askedAtCount === heldCount) return false;
+    this.askedAtCount = heldCount;
+    return true;
+  }
+}
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+export interface PagingScrollProps {
   onScroll: ScrollHandler;
   onScrollEndDrag: ScrollHandler;
   onMomentumScrollEnd: ScrollHandler;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
   alwaysBounceVertical: boolean;
   overScrollMode: 'always';
-} {
-  const handler: ScrollHandler = (event) => {
-    if (isAtScrollEnd(event.nativeEvent)) onEnd();
-  };
-  return {
-    onScroll: handler,
-    onScrollEndDrag: handler,
-    onMomentumScrollEnd: handler,
-    scrollEventThrottle: 16,
-    alwaysBounceVertical: true,
-    overScrollMode: 'always',
-  };
+}
+
+/**
+ * Props for a paged vertical list. `onEnd` runs on every scroll notification at the end, including drags of a list
+ * shorter than the screen (which bounces so that it still scrolls), and also when the held items do not fill the
+ * list's height (a tall window, a large font), at most once for each new `heldCount` (see ShortListWatch). The
+ * caller's `onEnd` applies the list's own rules (no request running, the count test, no page after a failed one).
+ * A page whose list can be replaced by one of the same length passes something that changes with each new list
+ * as `list`. The returned handlers keep their identity between renders.
+ */
+export function usePagingScroll(onEnd: () => void, heldCount: number, list?: unknown): PagingScrollProps {
+  const latest = useRef({ onEnd, heldCount });
+  const [watch] = useState(() => new ShortListWatch());
+  useLayoutEffect(() => {
+    latest.current = { onEnd, heldCount };
+    watch.holding(list);
+  });
+  const [props] = useState<PagingScrollProps>(() => {
+    const end = () => latest.current.onEnd();
+    const onScrollNotice: ScrollHandler = (event) => {
+      if (isAtScrollEnd(event.nativeEvent)) end();
+    };
+    return {
+      onScroll: onScrollNotice,
+      onScrollEndDrag: onScrollNotice,
+      onMomentumScrollEnd: onScrollNotice,
+      onLayout: (event) => {
+        if (watch.layout(event.nativeEvent.layout.height, latest.current.heldCount)) end();
+      },
+      onContentSizeChange: (_width, height) => {
+        if (watch.contentSize(height, latest.current.heldCount)) end();
+      },
+      scrollEventThrottle: 16,
+      alwaysBounceVertical: true,
+      overScrollMode: 'always',
+    };
+  });
+  return props;
 }

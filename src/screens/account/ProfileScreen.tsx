@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
@@ -10,6 +10,7 @@ import type { UserInfo } from '../../database/models/UserInfo';
 import { navigationRef, push } from '../../navigation/navigation';
 import type { RouteName, RouteParams } from '../../navigation/routes';
 import { useThemeProvider } from '../../resources/ThemeProvider';
+import { ThemedText } from '../../resources/ThemedText';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import type { GlyphSet } from '../../resources/fonts';
 import { FONT_FAMILY } from '../../resources/themes';
@@ -260,9 +261,9 @@ const MenuCardView = observer(function MenuCardView({ card }: { card: MenuCard }
       testID="profile-menu-card"
     >
       <View style={styles.cardRow}>
-        <Text style={styles.cardText} testID="profile-menu-text">
+        <ThemedText style={styles.cardText} testID="profile-menu-text">
           {card.text}
-        </Text>
+        </ThemedText>
         <View style={styles.cardIcon}>
           <Glyph
             set={card.glyph.set}
@@ -275,6 +276,9 @@ const MenuCardView = observer(function MenuCardView({ card }: { card: MenuCard }
     </Card>
   );
 });
+
+const menuCardKey = (card: MenuCard) => card.text;
+const renderMenuCard: ListRenderItem<MenuCard> = ({ item }) => <MenuCardView card={item} />;
 
 const customShapeClipper = new CustomShapeClipper();
 
@@ -319,12 +323,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         {header?.kind === 'guest' && <GuestHeader />}
       </View>
       <View style={styles.gap} />
-      <FlatList
-        style={styles.menu}
-        data={state.menuCards}
-        keyExtractor={(card) => card.text}
-        renderItem={({ item }) => <MenuCardView card={item} />}
-      />
+      <FlatList style={styles.menu} data={state.menuCards} keyExtractor={menuCardKey} renderItem={renderMenuCard} />
     </View>
   );
 });

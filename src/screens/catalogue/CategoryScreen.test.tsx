@@ -56,18 +56,43 @@ describe('CategoryScreenState', () => {
     expect(names(state.categories)).toHaveLength(4);
   });
 
-  it('takes replies as they arrive: the first clears the spinner, the last successful one decides', async () => {
+  it.each([
+    ['the latest reply comes last', [0, 1]],
+    ['an older reply comes last', [1, 0]],
+  ])('shows the tree of the text submitted last when %s', async (_case, order) => {
     const state = new CategoryScreenState();
     await idle(state);
     const held = holdReplies('searchCategories');
     void state.searchCategory('لپ تاپ');
     void state.searchCategory('تلویزیون');
     await until(() => held.count() === 2);
-    await held.release(1);
+    for (const index of order) await held.release(index);
     expect(state.isLoading).toBe(false);
     expect(names(state.categories)).toEqual(['لوازم خانگی']);
+  });
+
+  it('keeps the spinner and the tree while an older reply arrives before the latest', async () => {
+    const state = new CategoryScreenState();
+    await idle(state);
+    const held = holdReplies('searchCategories');
+    void state.searchCategory('لپ تاپ');
+    void state.searchCategory('تلویزیون');
+    await until(() => held.count() === 2);
     await held.release(0);
-    expect(names(state.categories)).toEqual(['دیجیتال']);
+    expect(state.isLoading).toBe(true);
+    expect(names(state.categories)).toHaveLength(4);
+    await held.release(1);
+    expect(names(state.categories)).toEqual(['لوازم خانگی']);
+  });
+
+  it('drops the whole tree of the start-up load when a search was submitted before it answered', async () => {
+    const start = holdReplies('getCategories');
+    const state = new CategoryScreenState();
+    await until(() => start.count() === 1);
+    await state.searchCategory('تلویزیون');
+    expect(names(state.categories)).toEqual(['لوازم خانگی']);
+    await start.release(0);
+    expect(names(state.categories)).toEqual(['لوازم خانگی']);
   });
 
   it('changes nothing with a reply that arrives after the tab was left', async () => {

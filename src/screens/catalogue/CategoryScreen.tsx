@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
@@ -8,6 +8,7 @@ import { SearchField } from '../../custom_widgets/SearchField';
 import { CategoryModel } from '../../models/CategoryModel';
 import { push } from '../../navigation/navigation';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
+import { ThemedText } from '../../resources/ThemedText';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import type { RawReply } from '../../web_service/RawReply';
@@ -25,13 +26,20 @@ export class CategoryScreenState implements PageState {
 
   /** Null until a successful reply, and after one that carries no list. */
   categories: CategoryModel[] | null = null;
-  /** Set while a request runs; every reply that arrives clears it, even while another request is still out. */
+  /** Set while the latest request runs. */
   isLoading = false;
   /** The search field's text. */
   searchText = '';
+  /** Counts the tree requests sent; only the reply to the latest one is taken. */
+  private requestRound = 0;
 
   constructor() {
-    makeAutoObservable(this, { categories: observableRef, build_sub_one: false, buildExpandableContent: false });
+    makeAutoObservable<CategoryScreenState, 'requestRound'>(this, {
+      categories: observableRef,
+      build_sub_one: false,
+      buildExpandableContent: false,
+      requestRound: false,
+    });
     void this.getCategoryList();
   }
 
@@ -48,14 +56,17 @@ export class CategoryScreenState implements PageState {
   }
 
   /**
-   * Sends one tree request. Replies are taken in the order they arrive: each clears the spinner, and a successful
-   * one replaces the whole tree, so the last successful reply decides. A failed reply, one that cannot be read or a
-   * request that gets no reply leaves the tree as it was.
+   * Sends one tree request. The last request sent decides: a reply to an earlier one (an older search answered
+   * late) is dropped, so the tree always belongs to the text last submitted. The latest reply clears the spinner;
+   * when it is successful it replaces the whole tree. A failed reply, one that cannot be read or a request that
+   * gets no reply leaves the tree as it was.
    */
   private async loadTree(send: () => Promise<RawReply>): Promise<void> {
     this.isLoading = true;
+    this.requestRound += 1;
+    const round = this.requestRound;
     const fetched = await fetchEnvelope(send, CategoryModel);
-    if (this.lifetime.disposed) return;
+    if (this.lifetime.disposed || round !== this.requestRound) return;
     runInAction(() => {
       this.isLoading = false;
       const envelope = fetched?.envelope;
@@ -69,7 +80,7 @@ export class CategoryScreenState implements PageState {
     return (category.subs ?? []).map((sub, index) => (
       <AdvancedExpansionTile
         key={index}
-        title={<Text style={[styles.name, styles.rtl]}>{sub.name ?? ''}</Text>}
+        title={<ThemedText style={[styles.name, styles.rtl]}>{sub.name ?? ''}</ThemedText>}
         alignOpener={AlignOpener.Left}
         iconColor={themeProvider.getThemeData.primaryColor}
         indentListTile={INDENT}
@@ -91,7 +102,7 @@ export class CategoryScreenState implements PageState {
         accessibilityRole="button"
       >
         <Glyph set="solid" codePoint={ARROW_LEFT} size={16} color={arrowColor} />
-        <Text style={[styles.name, styles.rtl, styles.rowName]}>{sub.name ?? ''}</Text>
+        <ThemedText style={[styles.name, styles.rtl, styles.rowName]}>{sub.name ?? ''}</ThemedText>
       </Pressable>
     ));
   }
@@ -122,7 +133,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
             {state.categories.map((category, index) => (
               <AdvancedExpansionTile
                 key={index}
-                title={<Text style={styles.name}>{category.name ?? ''}</Text>}
+                title={<ThemedText style={styles.name}>{category.name ?? ''}</ThemedText>}
                 alignOpener={AlignOpener.Left}
                 iconColor={provider.getCustomColor.purpleColor}
                 indentListTile={INDENT}

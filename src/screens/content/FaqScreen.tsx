@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
@@ -63,6 +63,9 @@ const FaqRow = observer(function FaqRow({ faq }: { faq: FaqModel }) {
   );
 });
 
+const faqKey = (_faq: FaqModel, index: number) => String(index);
+const renderFaq: ListRenderItem<FaqModel> = ({ item }) => <FaqRow faq={item} />;
+
 export const FaqScreen = observer(function FaqScreen() {
   const state = useScreenState(() => new FaqScreenState());
   useLoadAfterFrame(state);
@@ -70,11 +73,7 @@ export const FaqScreen = observer(function FaqScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="faq-screen">
       <PageAppBar title={FAQ_TITLE} />
-      <FlatList
-        data={state.faqList}
-        keyExtractor={(_faq, index) => String(index)}
-        renderItem={({ item }) => <FaqRow faq={item} />}
-      />
+      <FlatList data={state.faqList} keyExtractor={faqKey} renderItem={renderFaq} />
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StaticPageAdapter } from '../../adapters/StaticPageAdapter';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { StaticPage } from '../../models/StaticPage';
 import { showToast } from '../../platform/toast';
@@ -46,22 +47,20 @@ export class StaticPageScreenState implements PageState, LoadsAfterFrame {
   }
 }
 
+const pageKey = (_page: StaticPage, index: number) => String(index);
+
 export const StaticPageScreen = observer(function StaticPageScreen() {
   const state = useScreenState(() => new StaticPageScreenState());
   useLoadAfterFrame(state);
   const theme = useThemeProvider().getThemeData;
+  const renderRow = useRowRenderer(StaticPageAdapter.getStaticPageListRow);
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
       testID="static-pages-screen"
     >
       <PageAppBar title={STATIC_PAGES_TITLE} />
-      <FlatList
-        style={styles.list}
-        data={state.staticPages}
-        keyExtractor={(_page, index) => String(index)}
-        renderItem={({ item }) => StaticPageAdapter.getStaticPageListRow(item)}
-      />
+      <FlatList style={styles.list} data={state.staticPages} keyExtractor={pageKey} renderItem={renderRow} />
     </View>
   );
 });

@@ -1,14 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
-import { HomeSlider } from '../../custom_widgets/HomeSlider';
+import { useMemo, useRef, type ReactElement } from 'react';
+import { HomeSlider, type Slide } from '../../custom_widgets/HomeSlider';
 import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
 import { ProductsCard, productsCardValues, type ProductsCardValues } from '../../custom_widgets/ProductsCard';
 import { ProductsModel } from '../../models/ProductsModel';
 import { SliderImage } from '../../models/SliderImage';
 import { push } from '../../navigation/navigation';
-import { openUrl } from '../../platform/links';
+import { isWebAddress, openUrl, WEB_LINKS } from '../../platform/links';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
@@ -40,7 +49,7 @@ function readWholeNumber(text: string | undefined): number | null {
  */
 export function readSlideLink(link: string | null | undefined): SlideLink {
   if (link === null || link === undefined) return { kind: 'none' };
-  if (link.startsWith('http://') || link.startsWith('https://')) return { kind: 'web', url: link };
+  if (isWebAddress(link)) return { kind: 'web', url: link };
   const [action, idText] = link.split(',');
   const id = readWholeNumber(idText);
   if (id === null) return { kind: 'none' };
@@ -55,6 +64,12 @@ const SHOW_ALL = 'نمایش همه';
 const BAND_HEIGHT = 220;
 const SECTION_ROW_HEIGHT = 36;
 const TITLE_SLOT = 32;
+/** A card's width and the gap on each side of it: every card of a section takes the same room. */
+const CARD_WIDTH = 160;
+const CARD_GAP = 5;
+const CARD_CELL = CARD_WIDTH + 2 * CARD_GAP;
+/** Cards drawn when a section first shows: enough to fill the widest window, however long the section is. */
+const FIRST_CARDS = 8;
 
 /** The home feed: the slider and three sections of product cards, loaded by a chain of four requests. */
 export class MainScreenState implements PageState {
@@ -79,6 +94,7 @@ export class MainScreenState implements PageState {
       clipper: false,
       getSlider: false,
       sectionCards: false,
+      onSlidePress: false,
     });
     this.getFeaturedProducts();
   }
@@ -134,15 +150,18 @@ export class MainScreenState implements PageState {
     });
   }
 
-  /** Opens an outside link, or shows the snack bar when it cannot be opened. */
+  /** Opens a slide's web address outside the app, or shows the snack bar when it cannot be opened. */
   async openUrl(link: string): Promise<void> {
-    await openUrl(link);
+    await openUrl(link, WEB_LINKS);
   }
 
   /** Opens the paged list of one section's products. */
   openScreenPage(title: string, type: ProductListType): void {
     void push('SingleProductListScreen', { title, type, catId: 0 });
   }
+
+  /** The slider's tap handler, one for all slides. */
+  readonly onSlidePress = (slide: Slide): void => this.onSlideTap(slide.link);
 
   /** A tap on a slide follows its link by the slide-link rule. */
   onSlideTap(link: string | null | undefined): void {
@@ -169,7 +188,7 @@ export class MainScreenState implements PageState {
         slides={this.sliderImages}
         height={this.sliderHeight}
         spinnerColor={colorFromArgb(themeProvider.getCustomColor.progressBarColor)}
-        onSlidePress={(slide) => this.onSlideTap(slide.link)}
+        onSlidePress={this.onSlidePress}
       />
     );
   }
@@ -195,6 +214,67 @@ function SectionTitle({ title, height }: { title: string; height: number }) {
   );
 }
 
+const renderCard: ListRenderItem<ProductsCardValues> = ({ item }) => <ProductsCard card={item} style={styles.card} />;
+const cardKey = (card: ProductsCardValues, index: number) => `${index}:${card.id ?? ''}`;
+const cardLayout = (_cards: ArrayLike<ProductsCardValues> | null | undefined, index: number) => ({
+  length: CARD_CELL,
+  offset: CARD_CELL * index,
+  index,
+});
+
+/**
+ * A section's row of cards, windowed so that a section of any length draws only the cards in and near view. It is
+ * laid out from the right edge towards the left: the title at the right end, then the cards in the reply's order.
+ * The list itself runs left to right over the cards in reverse order with the title after them, and starts at its
+ * right end: the cards drawn first are those there, and it is moved to that end once its width and length are
+ * known, without drawing the cards in between.
+ */
+export const SectionCards = observer(function SectionCards({
+  cards,
+  title,
+  height,
+}: {
+  cards: readonly ProductsCardValues[];
+  title: string;
+  height: number;
+}) {
+  const reversed = useMemo(() => cards.slice().reverse(), [cards]);
+  const list = useRef<FlatList<ProductsCardValues>>(null);
+  const sizes = useRef({ view: 0, content: 0 });
+  const toRightEnd = () => {
+    const { view, content } = sizes.current;
+    if (view > 0 && content > 0) list.current?.scrollToOffset({ offset: Math.max(0, content - view), animated: false });
+  };
+  return (
+    <FlatList
+      // A new reply makes a new list, which starts again at the right end.
+      key={reversed.length}
+      ref={list}
+      horizontal
+      data={reversed}
+      renderItem={renderCard}
+      keyExtractor={cardKey}
+      getItemLayout={cardLayout}
+      ListFooterComponent={<SectionTitle title={title} height={height} />}
+      initialScrollIndex={Math.max(0, reversed.length - FIRST_CARDS)}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={FIRST_CARDS}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      contentContainerStyle={styles.sectionCards}
+      onLayout={(event: LayoutChangeEvent) => {
+        sizes.current.view = event.nativeEvent.layout.width;
+        toRightEnd();
+      }}
+      onContentSizeChange={(width) => {
+        sizes.current.content = width;
+        toRightEnd();
+      }}
+    />
+  );
+});
+
 const ProductSection = observer(function ProductSection({
   state,
   section,
@@ -204,7 +284,6 @@ const ProductSection = observer(function ProductSection({
 }) {
   const title = SECTION_TITLES[section];
   const listHeight = state.sectionHeight - SECTION_ROW_HEIGHT;
-  const row = useRef<ScrollViewInstance>(null);
   return (
     <View
       style={[
@@ -222,23 +301,7 @@ const ProductSection = observer(function ProductSection({
           <Text style={styles.showAll}>{SHOW_ALL}</Text>
         </Pressable>
       </View>
-      {/*
-        A section holds one page of cards, so a plain row is enough. It is laid out from the right edge towards the
-        left and shown from its right end, where the title and the first cards are.
-      */}
-      <ScrollView
-        ref={row}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: listHeight }}
-        contentContainerStyle={styles.sectionCards}
-        onContentSizeChange={() => row.current?.scrollToEnd({ animated: false })}
-      >
-        <SectionTitle title={title} height={listHeight} />
-        {state.sectionCards(section).map((card, index) => (
-          <ProductsCard key={index} card={card} style={styles.card} />
-        ))}
-      </ScrollView>
+      <SectionCards cards={state.sectionCards(section)} title={title} height={listHeight} />
     </View>
   );
 });
@@ -279,6 +342,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  sectionCards: { flexGrow: 1, flexDirection: 'row-reverse' },
-  card: { width: 160, marginVertical: 5 },
+  // A row shorter than the section stands at its right edge.
+  sectionCards: { flexGrow: 1, justifyContent: 'flex-end' },
+  card: { width: CARD_WIDTH, marginVertical: CARD_GAP, marginHorizontal: CARD_GAP },
 });

@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OrderBannerListAdapter } from '../../adapters/OrderBannerListAdapter';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
 import { pop } from '../../navigation/navigation';
@@ -58,25 +60,27 @@ export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFr
   }
 }
 
+const bannerKey = (banner: OrdersBannerListModel, index: number) => `${index}:${banner.pk ?? ''}`;
+
 export const ListOfAvailableBannerScreen = observer(function ListOfAvailableBannerScreen() {
   const { type } = useRouteParams<'ListOfAvailableBannerScreen'>();
   const theme = useThemeProvider();
   const state = useScreenState(() => new ListOfAvailableBannerScreenState(type));
   useLoadAfterFrame(state);
+  const pick = useCallback((banner: OrdersBannerListModel) => state.selectBanner(banner), [state]);
+  const renderRow = useRowRenderer(
+    useCallback(
+      (banner: OrdersBannerListModel) => OrderBannerListAdapter.getAvailableBannerListRow(theme, banner, pick),
+      [theme, pick],
+    ),
+  );
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="banner-list-screen"
     >
       <PageAppBar title={RAW_BANNERS_TITLE} />
-      <FlatList
-        style={styles.page}
-        data={state.banners}
-        keyExtractor={(banner, index) => `${index}:${banner.pk ?? ''}`}
-        renderItem={({ item }) =>
-          OrderBannerListAdapter.getAvailableBannerListRow(theme, item, (banner) => state.selectBanner(banner))
-        }
-      />
+      <FlatList style={styles.page} data={state.banners} keyExtractor={bannerKey} renderItem={renderRow} />
     </View>
   );
 });

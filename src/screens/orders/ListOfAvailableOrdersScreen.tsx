@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getAvailableListRow } from '../../adapters/AvailableListRow';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
 import { push } from '../../navigation/navigation';
@@ -62,22 +64,23 @@ export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFr
   }
 }
 
+const orderKey = (order: AvailableOrdersModel, index: number) => `${index}:${order.pk ?? ''}`;
+
 export const ListOfAvailableOrdersScreen = observer(function ListOfAvailableOrdersScreen() {
   const theme = useThemeProvider();
   const state = useScreenState(() => new ListOfAvailableOrdersScreenState());
   useLoadAfterFrame(state);
+  const openForm = useCallback((order: AvailableOrdersModel) => void state.showAddNewOrderScreen(order), [state]);
+  const renderRow = useRowRenderer(
+    useCallback((order: AvailableOrdersModel) => getAvailableListRow(theme, order, openForm), [theme, openForm]),
+  );
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="available-orders-screen"
     >
       <PageAppBar title={AVAILABLE_ORDERS_TITLE} />
-      <FlatList
-        style={styles.page}
-        data={state.availableOrders}
-        keyExtractor={(order, index) => `${index}:${order.pk ?? ''}`}
-        renderItem={({ item }) => getAvailableListRow(theme, item, (order) => void state.showAddNewOrderScreen(order))}
-      />
+      <FlatList style={styles.page} data={state.availableOrders} keyExtractor={orderKey} renderItem={renderRow} />
     </View>
   );
 });

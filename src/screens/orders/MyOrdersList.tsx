@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OrderListAdapter } from '../../adapters/OrderListAdapter';
-import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { useRowRenderer } from '../../custom_widgets/listRows';
+import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
 import { OrdersModel } from '../../models/OrdersModel';
 import { push } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
@@ -124,10 +126,17 @@ export class MyOrdersListState implements PageState, LoadsAfterFrame {
   }
 }
 
+const orderKey = (order: OrdersModel, index: number) => `${index}:${order.pk ?? ''}`;
+
 export const MyOrdersList = observer(function MyOrdersList() {
   const theme = useThemeProvider();
   const state = useScreenState(() => new MyOrdersListState());
   useLoadAfterFrame(state);
+  const openOrder = useCallback((order: OrdersModel) => void state.handleClickOnOrder(order), [state]);
+  const renderRow = useRowRenderer(
+    useCallback((order: OrdersModel) => OrderListAdapter.getOrderListRow(theme, order, openOrder), [theme, openOrder]),
+  );
+  const paging = usePagingScroll(() => state.onScrollEnd(), state.orders.length);
   return (
     <ShopListPage
       title={MY_ORDERS_TITLE}
@@ -140,11 +149,9 @@ export const MyOrdersList = observer(function MyOrdersList() {
         style={styles.page}
         contentContainerStyle={styles.list}
         data={state.orders}
-        keyExtractor={(order, index) => `${index}:${order.pk ?? ''}`}
-        renderItem={({ item }) =>
-          OrderListAdapter.getOrderListRow(theme, item, (order) => void state.handleClickOnOrder(order))
-        }
-        {...pagingScrollProps(() => state.onScrollEnd())}
+        keyExtractor={orderKey}
+        renderItem={renderRow}
+        {...paging}
       />
     </ShopListPage>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,13 +15,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BranchListAdapter } from '../../adapters/BranchListAdapter';
 import { ConditionAdapter, WayListAdapter } from '../../adapters/ConditionAdapter';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { NetworkImage } from '../../custom_widgets/NetworkImage';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { ConditionModel } from '../../models/ConditionModel';
 import type { ShopBranchModel } from '../../models/ShopBranchModel';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { isWebAddress, openUrl } from '../../platform/links';
-import { CANNOT_OPEN_URL, showSnackBar } from '../../platform/snackBar';
+import { openUrl, WEB_LINKS } from '../../platform/links';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
@@ -39,12 +39,8 @@ export const INSTALLMENTS_TAB = 2;
  * is handed to the launcher (exactly as stored); anything else shows "Can not open the url" like an address the
  * launcher refuses.
  */
-export async function openShopWebSite(address: string): Promise<boolean> {
-  if (!isWebAddress(address)) {
-    showSnackBar(CANNOT_OPEN_URL);
-    return false;
-  }
-  return openUrl(address);
+export function openShopWebSite(address: string): Promise<boolean> {
+  return openUrl(address, WEB_LINKS);
 }
 
 /**
@@ -130,26 +126,29 @@ export class ProductConditionScreenState implements PageState {
         <ConditionTabs
           theme={themeProvider}
           pages={[
-            <FlatList
+            <TabList
               key="branches"
               testID="branch-list"
-              data={condition.shopBranch ?? []}
-              keyExtractor={(branch, index) => `${branch.id ?? 'b'}-${index}`}
-              renderItem={({ item }) => BranchListAdapter.getBranchListRow(themeProvider, item, ignoreBranchTap)}
+              theme={themeProvider}
+              data={condition.shopBranch ?? NONE}
+              keyOf={branchKey}
+              row={branchRow}
             />,
-            <FlatList
+            <TabList
               key="way"
               testID="way-list"
-              data={condition.wayList ?? []}
-              keyExtractor={(_text, index) => String(index)}
-              renderItem={({ item }) => WayListAdapter.getWayListRow(themeProvider, item)}
+              theme={themeProvider}
+              data={condition.wayList ?? NONE}
+              keyOf={indexKey}
+              row={wayRow}
             />,
-            <FlatList
+            <TabList
               key="installments"
               testID="installment-list"
-              data={this.shopConditions ?? []}
-              keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-              renderItem={({ item }) => ConditionAdapter.getListRow(themeProvider, item, true)}
+              theme={themeProvider}
+              data={this.shopConditions ?? NONE}
+              keyOf={conditionKey}
+              row={installmentRow}
             />,
           ]}
         />
@@ -159,6 +158,31 @@ export class ProductConditionScreenState implements PageState {
 }
 
 const ignoreBranchTap = (_branch: ShopBranchModel) => undefined;
+
+const NONE: readonly never[] = [];
+const branchKey = (branch: ShopBranchModel, index: number) => `${branch.id ?? 'b'}-${index}`;
+const indexKey = (_item: unknown, index: number) => String(index);
+const conditionKey = (item: ConditionModel, index: number) => `${item.id ?? 'c'}-${index}`;
+const branchRow = (theme: ThemeProvider, branch: ShopBranchModel) =>
+  BranchListAdapter.getBranchListRow(theme, branch, ignoreBranchTap);
+const wayRow = (theme: ThemeProvider, text: string | undefined) => WayListAdapter.getWayListRow(theme, text);
+const installmentRow = (theme: ThemeProvider, condition: ConditionModel) =>
+  ConditionAdapter.getListRow(theme, condition, true);
+
+interface TabListProps<T> {
+  testID: string;
+  theme: ThemeProvider;
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** Builds one row; a module function, so that the rows are drawn once each. */
+  row: (theme: ThemeProvider, item: T) => ReactElement;
+}
+
+/** The list of one tab. */
+function TabList<T>({ testID, theme, data, keyOf, row }: TabListProps<T>) {
+  const renderRow = useRowRenderer(useCallback((item: T) => row(theme, item), [row, theme]));
+  return <FlatList testID={testID} data={data} keyExtractor={keyOf} renderItem={renderRow} />;
+}
 
 interface ShopHeaderProps {
   theme: ThemeProvider;

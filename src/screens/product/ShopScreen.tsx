@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ProductInShopAdapter } from '../../adapters/ConditionAdapter';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { useRowRenderer } from '../../custom_widgets/listRows';
+import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
 import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import { push } from '../../navigation/navigation';
@@ -108,21 +109,7 @@ export class ShopScreenState implements PageState {
     return (
       <View style={styles.body}>
         <ShopHeader theme={themeProvider} condition={first} webSiteButton={this.getWebSiteBtn(themeProvider)} />
-        <FlatList
-          style={styles.list}
-          data={this.conditions}
-          keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-          renderItem={({ item }) =>
-            ProductInShopAdapter.getProductInShopAdapter(
-              themeProvider,
-              item,
-              true,
-              (condition) => void this.handleClick(condition),
-            )
-          }
-          testID="shop-condition-list"
-          {...pagingScrollProps(() => this.onScrollEnd())}
-        />
+        <ShopConditionList state={this} theme={themeProvider} />
       </View>
     );
   }
@@ -148,6 +135,36 @@ export class ShopScreenState implements PageState {
     });
   }
 }
+
+const conditionKey = (item: ConditionModel, index: number) => `${item.id ?? 'c'}-${index}`;
+
+/** The shop's conditions, one row each, paged at the list's end. */
+const ShopConditionList = observer(function ShopConditionList({
+  state,
+  theme,
+}: {
+  state: ShopScreenState;
+  theme: ThemeProvider;
+}) {
+  const onTap = useCallback((condition: ConditionModel) => void state.handleClick(condition), [state]);
+  const renderRow = useRowRenderer(
+    useCallback(
+      (condition: ConditionModel) => ProductInShopAdapter.getProductInShopAdapter(theme, condition, true, onTap),
+      [theme, onTap],
+    ),
+  );
+  const paging = usePagingScroll(() => state.onScrollEnd(), state.conditions.length);
+  return (
+    <FlatList
+      style={styles.list}
+      data={state.conditions}
+      keyExtractor={conditionKey}
+      renderItem={renderRow}
+      testID="shop-condition-list"
+      {...paging}
+    />
+  );
+});
 
 export const ShopScreen = observer(function ShopScreen() {
   const { shopId } = useRouteParams<'ShopScreen'>();

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
@@ -10,7 +10,8 @@ import { ExpandableText } from '../../custom_widgets/ExpandableText';
 import { Glyph } from '../../custom_widgets/Glyph';
 import { NetworkImage } from '../../custom_widgets/NetworkImage';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { useRowRenderer } from '../../custom_widgets/listRows';
+import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import type { UserInfo } from '../../database/models/UserInfo';
 import { ConditionModel } from '../../models/ConditionModel';
@@ -235,15 +236,7 @@ export class SingleProductScreenState implements PageState {
     if (this.product === undefined) return null;
     return (
       <View style={styles.body}>
-        <FlatList
-          data={this.conditions ?? []}
-          keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
-          ListHeaderComponent={<ProductHeader state={this} theme={themeProvider} />}
-          renderItem={({ item }) => this.getConditionList(themeProvider, item)}
-          contentContainerStyle={styles.listContent}
-          testID="product-list"
-          {...pagingScrollProps(() => this.onScrollEnd())}
-        />
+        <ConditionRows state={this} theme={themeProvider} />
         {this.isLoadingMore && (
           <View style={styles.progress} pointerEvents="none">
             <ProgressBar
@@ -285,11 +278,71 @@ export class SingleProductScreenState implements PageState {
   }
 }
 
+const NO_CONDITIONS: readonly ConditionModel[] = [];
+const conditionKey = (item: ConditionModel, index: number) => `${item.id ?? 'c'}-${index}`;
+
+/** One list: the product's header, then a row per held condition, paged at its end. */
+const ConditionRows = observer(function ConditionRows({
+  state,
+  theme,
+}: {
+  state: SingleProductScreenState;
+  theme: ThemeProvider;
+}) {
+  const renderRow = useRowRenderer(
+    useCallback((condition: ConditionModel) => state.getConditionList(theme, condition), [state, theme]),
+  );
+  // Each details answer brings a new first page, which may be as long as the list it replaces.
+  const paging = usePagingScroll(() => state.onScrollEnd(), state.conditions?.length ?? -1, state.product);
+  return (
+    <FlatList
+      data={state.conditions ?? NO_CONDITIONS}
+      keyExtractor={conditionKey}
+      ListHeaderComponent={<ProductHeader state={state} theme={theme} />}
+      renderItem={renderRow}
+      contentContainerStyle={styles.listContent}
+      testID="product-list"
+      {...paging}
+    />
+  );
+});
+
+/** One picture of the product's slider. */
+const ProductSlide = memo(function ProductSlide({
+  path,
+  index,
+  current,
+  width,
+  spinnerColor,
+}: {
+  path: string;
+  index: number;
+  current: boolean;
+  width: number;
+  spinnerColor: string;
+}) {
+  return (
+    <NetworkImage
+      path={path}
+      contentFit="cover"
+      spinnerColor={spinnerColor}
+      style={{ width, height: IMAGE_AREA_HEIGHT }}
+      testID={current ? `product-slide-${index}` : undefined}
+    />
+  );
+});
+
 /** The product's pictures: one slide at a time, wrapping around, no automatic advance; a tap does nothing. */
 const ProductSlider = observer(function ProductSlider({ images, theme }: { images: string[]; theme: ThemeProvider }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const spinnerColor = colorFromArgb(theme.getCustomColor.progressBarColor);
+  const renderSlide = useCallback(
+    (item: string, index: number, current: boolean) => (
+      <ProductSlide path={item} index={index} current={current} width={width} spinnerColor={spinnerColor} />
+    ),
+    [width, spinnerColor],
+  );
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="product-slider">
       {width > 0 && (
@@ -299,15 +352,7 @@ const ProductSlider = observer(function ProductSlider({ images, theme }: { image
           height={IMAGE_AREA_HEIGHT}
           itemWidth={width}
           autoplay={false}
-          renderItem={(item, index, current) => (
-            <NetworkImage
-              path={item}
-              contentFit="cover"
-              spinnerColor={spinnerColor}
-              style={{ width, height: IMAGE_AREA_HEIGHT }}
-              testID={current ? `product-slide-${index}` : undefined}
-            />
-          )}
+          renderItem={renderSlide}
         />
       )}
     </View>

@@ -158,6 +158,33 @@ describe('loading and paging', () => {
     expect(await listRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['the empty text', ''],
+    ['a search text', 'Nova'],
+  ])('after a failed first page under %s, submitting the same text asks for page 0 again', async (_case, text) => {
+    await service.fail({ path: LIST, drop: true });
+    const state = await loaded(text);
+    expect(state.conditions).toEqual([]);
+    state.search(text);
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.conditions.length).toBeGreaterThan(0);
+    // Once it has loaded, the same text does nothing again.
+    state.search(text);
+    const queries = (await listRequests()).map((request) => request.rawQuery);
+    expect(queries).toEqual(text === '' ? ['page=0', 'page=0'] : ['page=0&sq=Nova', 'page=0&sq=Nova']);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
+  });
+
+  it('a failed further page does not make the same text load again', async () => {
+    const state = await loaded();
+    await service.fail({ path: LIST, errorCode: 500 });
+    state.onScrollEnd();
+    await waitFor(() => expect(toastTexts()).toEqual([ERROR_OCCURRED]));
+    state.search('');
+    expect((await listRequests()).map((request) => request.rawQuery)).toEqual(['page=0', 'page=1']);
+    expect(state.conditions).toHaveLength(10);
+  });
+
   it('after a failed further page, scrolling stops until a load with another search succeeds', async () => {
     const state = await loaded();
     await service.fail({ path: LIST, errorCode: 500 });

@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OwnConditionAdapter } from '../../adapters/OwnConditionAdapter';
-import { pagingScrollProps } from '../../custom_widgets/scrollToEnd';
+import { useRowRenderer } from '../../custom_widgets/listRows';
+import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
@@ -48,6 +50,8 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
   readonly searchField = new TextController('');
   // Bumped each time the list is emptied, so that a reply to a request from before cannot land in the new list.
   private generation = 0;
+  // Set when page 0 failed: the list then holds nothing, and submitting the same text again asks for it again.
+  private firstPageFailed = false;
 
   constructor(readonly selectMode: boolean) {
     makeAutoObservable(this, { conditions: observableRef, selectMode: false, searchField: false });
@@ -63,6 +67,7 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
     this.isLoading = true;
     this.needsLoad = false;
     this.searchText = text;
+    this.firstPageFailed = false;
     const { page, generation } = this;
     await showProgressDialog();
     // The list judges every reply by its envelope alone, whatever its HTTP status.
@@ -72,6 +77,7 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
     const envelope = fetched?.envelope;
     const records = envelope?.isSuccess === true ? envelope.listItems : undefined;
     if (records === undefined) {
+      if (page === 0) this.firstPageFailed = true;
       showToast(ERROR_OCCURRED);
       return;
     }
@@ -81,9 +87,12 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
     });
   }
 
-  /** The keyboard's search action: a new text starts the list again from page 0; the same text does nothing. */
+  /**
+   * The keyboard's search action: a new text starts the list again from page 0; the same text does nothing, unless
+   * its first page failed, when it asks for that page again.
+   */
   search(text: string): void {
-    if (text === this.searchText) return;
+    if (text === this.searchText && !this.firstPageFailed) return;
     this.startOver();
     void this.getAllMyCondition(text);
   }
@@ -123,11 +132,21 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
   }
 }
 
+const conditionKey = (condition: ConditionModel, index: number) => `${index}:${condition.id ?? ''}`;
+
 export const AllMyConditionList = observer(function AllMyConditionList() {
   const { selectMode } = useRouteParams<'AllMyConditionList'>();
   const theme = useThemeProvider();
   const state = useScreenState(() => new AllMyConditionListState(selectMode));
   useLoadAfterFrame(state);
+  const onTap = useCallback((tapped: ConditionModel) => void state.handleClick(tapped), [state]);
+  const renderRow = useRowRenderer(
+    useCallback(
+      (condition: ConditionModel) => OwnConditionAdapter.getOwnConditionListRow(theme, condition, onTap),
+      [theme, onTap],
+    ),
+  );
+  const paging = usePagingScroll(() => state.onScrollEnd(), state.conditions.length);
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
@@ -150,11 +169,9 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
         testID="own-condition-list"
         style={styles.page}
         data={state.conditions}
-        keyExtractor={(condition, index) => `${index}:${condition.id ?? ''}`}
-        renderItem={({ item }) =>
-          OwnConditionAdapter.getOwnConditionListRow(theme, item, (tapped) => void state.handleClick(tapped))
-        }
-        {...pagingScrollProps(() => state.onScrollEnd())}
+        keyExtractor={conditionKey}
+        renderItem={renderRow}
+        {...paging}
       />
     </View>
   );

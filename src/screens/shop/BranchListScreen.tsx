@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { BranchListAdapter } from '../../adapters/BranchListAdapter';
 import { ShopBranchModel } from '../../models/ShopBranchModel';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { push } from '../../navigation/navigation';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
@@ -41,20 +43,26 @@ export class BranchListScreenState extends RecordListState<ShopBranchModel> {
   }
 }
 
+const indexKey = (_branch: ShopBranchModel, index: number) => String(index);
+
 export const BranchListScreen = observer(function BranchListScreen() {
   const state = useScreenState(() => new BranchListScreenState());
   useLoadAfterFrame(state);
   const theme = useThemeProvider();
+  const open = useCallback((branch: ShopBranchModel) => void state.showBranchScreen(branch), [state]);
+  // Each rebuild of the list draws every row again from its record as it then stands.
+  const renderRow = useRowRenderer(
+    useCallback((branch: ShopBranchModel) => BranchListAdapter.getBranchListRow(theme, branch, open), [theme, open]),
+    state.builds,
+  );
   return (
     <ShopListPage title="شعبه های فروشگاه" testID="branch-list-screen" onAdd={() => void state.getAddButton()}>
       <FlatList
         data={state.branches}
         extraData={state.builds}
-        keyExtractor={(_branch, index) => String(index)}
+        keyExtractor={indexKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) =>
-          BranchListAdapter.getBranchListRow(theme, item, (branch) => void state.showBranchScreen(branch))
-        }
+        renderItem={renderRow}
       />
     </ShopListPage>
   );

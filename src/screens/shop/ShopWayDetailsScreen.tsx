@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { WayTermsAdapter } from '../../adapters/WayTermsAdapter';
 import { WayTermsList } from '../../models/WayTermsList';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { push } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider } from '../../resources/ThemeProvider';
@@ -42,26 +44,30 @@ export class ShopWayDetailsScreenState extends RecordListState<WayTermsList> {
   }
 }
 
+const indexKey = (_item: WayTermsList, index: number) => String(index);
+
 export const ShopWayDetailsScreen = observer(function ShopWayDetailsScreen() {
   const { wayId } = useRouteParams<'ShopWayDetailsScreen'>();
   const state = useScreenState(() => new ShopWayDetailsScreenState(wayId));
   useLoadAfterFrame(state);
   const theme = useThemeProvider();
+  const edit = useCallback((rowWayId: number, row: WayTermsList) => void state.editItem(rowWayId, row), [state]);
+  // Each rebuild of the list draws every row again from its record as it then stands.
+  const renderRow = useRowRenderer(
+    useCallback(
+      (item: WayTermsList) => WayTermsAdapter.getWayTermsListRow(theme, item, state.wayId, edit),
+      [theme, state, edit],
+    ),
+    state.builds,
+  );
   return (
     <ShopListPage title="موارد شرط اقساطی" testID="shop-way-details-screen" onAdd={() => void state.getAddButton()}>
       <FlatList
         data={state.items}
         extraData={state.builds}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={indexKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) =>
-          WayTermsAdapter.getWayTermsListRow(
-            theme,
-            item,
-            state.wayId,
-            (rowWayId, row) => void state.editItem(rowWayId, row),
-          )
-        }
+        renderItem={renderRow}
       />
     </ShopListPage>
   );

@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { WayListManageAdapter } from '../../adapters/WayListManageAdapter';
 import { WayTerms } from '../../models/WayTerms';
+import { useRowRenderer } from '../../custom_widgets/listRows';
 import { push } from '../../navigation/navigation';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
@@ -41,20 +43,26 @@ export class ShopWayListScreenState extends RecordListState<WayTerms> {
   }
 }
 
+const indexKey = (_way: WayTerms, index: number) => String(index);
+
 export const ShopWayListScreen = observer(function ShopWayListScreen() {
   const state = useScreenState(() => new ShopWayListScreenState());
   useLoadAfterFrame(state);
   const theme = useThemeProvider();
+  const edit = useCallback((way: WayTerms) => void state.showEditView(way), [state]);
+  // Each rebuild of the list draws every row again from its record as it then stands.
+  const renderRow = useRowRenderer(
+    useCallback((way: WayTerms) => WayListManageAdapter.getWayListForManageRow(theme, way, edit), [theme, edit]),
+    state.builds,
+  );
   return (
     <ShopListPage title="شرایط فروش اقساطی" testID="shop-way-list-screen" onAdd={() => void state.getAddButton()}>
       <FlatList
         data={state.ways}
         extraData={state.builds}
-        keyExtractor={(_way, index) => String(index)}
+        keyExtractor={indexKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) =>
-          WayListManageAdapter.getWayListForManageRow(theme, item, (way) => void state.showEditView(way))
-        }
+        renderItem={renderRow}
       />
     </ShopListPage>
   );
