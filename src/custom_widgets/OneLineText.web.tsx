@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text } from 'react-native';
-import { cutToFit } from './cutToFit';
+import { cutToFit, needsOwnCut } from './cutToFit';
 // Only the props' type is taken from the phone's version: on the web this very file answers to that name.
 import type { OneLineTextProps } from './OneLineText';
 
@@ -8,51 +9,78 @@ import type { OneLineTextProps } from './OneLineText';
 const SPARE_PX = 1;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
 
-/** The drawn width of a text in the element's font. */
-function measurerFor(element: HTMLElement): (text: string) => number {
+function measureIn(font: string): (text: string) => number {
   canvas ??= document.createElement('canvas').getContext('2d');
   const context = canvas;
   if (context === null) return () => 0;
-  const style = getComputedStyle(element);
-  const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   return (text) => {
-    context.font = font;
+    if (canvasFont !== font) {
+      context.font = font;
+      canvasFont = font;
+    }
     return context.measureText(text).width;
   };
 }
 
-function contentWidth(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  return element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+type Fit = (contentWidth: number) => void;
+
+// One observer serves every such text: its notes come after layout and before paint, all boxes at once, with each
+// box's content width, so no text forces a layout of its own.
+const fits = new Map<Element, Fit>();
+let observer: ResizeObserver | undefined;
+const lastWidth = new WeakMap<Element, number>();
+
+function watch(element: Element, fit: Fit): () => void {
+  if (observer === undefined) {
+    observer = new ResizeObserver((entries) => {
+      flushSync(() => {
+        for (const entry of entries) {
+          lastWidth.set(entry.target, entry.contentRect.width);
+          fits.get(entry.target)?.(entry.contentRect.width);
+        }
+      });
+    });
+    // Text is drawn in a fallback face until the app's font has loaded; the font then changes every width.
+    document.fonts.addEventListener('loadingdone', () => {
+      for (const [element, fit] of fits) {
+        const width = lastWidth.get(element);
+        if (width !== undefined) fit(width);
+      }
+    });
+  }
+  fits.set(element, fit);
+  observer.observe(element);
+  return () => {
+    fits.delete(element);
+    observer?.unobserve(element);
+  };
 }
 
 /**
  * A text on one line across the width of its box, cut at its end with an ellipsis when it is longer. A browser cuts
  * the line as drawn, which keeps the wrong end of a left-to-right code inside a right-to-left text ("…5 مدل" for
- * "مدل D25"); so the text is cut here, in reading order, to what fits, and cut again when the box or the font
+ * "مدل D25"); so such a text is cut here, in reading order, to what fits, and cut again when the box or the font
  * changes. The browser's own ellipsis stays as a last resort.
  */
 export function OneLineText({ text, style, testID }: OneLineTextProps) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
-  const [shown, setShown] = useState(text);
+  // The cut made for the text now given; a new text shows whole until its own cut is made.
+  const [cut, setCut] = useState<{ of: string; shown: string } | null>(null);
+  const ownCut = needsOwnCut(text);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (element === null) return undefined;
-    const fit = () => setShown(cutToFit(text, contentWidth(element) - SPARE_PX, measurerFor(element)));
-    fit();
-    const resized = new ResizeObserver(fit);
-    resized.observe(element);
-    // Text is drawn in a fallback face until the app's font has loaded; the font then changes every width.
-    document.fonts.addEventListener('loadingdone', fit);
-    return () => {
-      resized.disconnect();
-      document.fonts.removeEventListener('loadingdone', fit);
-    };
-  }, [text]);
+    if (element === null || !ownCut) return undefined;
+    return watch(element, (contentWidth) => {
+      const computed = getComputedStyle(element);
+      const font = `${computed.fontStyle} ${computed.fontWeight} ${computed.fontSize} ${computed.fontFamily}`;
+      setCut({ of: text, shown: cutToFit(text, contentWidth - SPARE_PX, measureIn(font)) });
+    });
+  }, [text, ownCut]);
   return (
     <Text ref={ref} numberOfLines={1} style={[styles.box, style]} testID={testID}>
-      {shown}
+      {cut?.of === text ? cut.shown : text}
     </Text>
   );
 }

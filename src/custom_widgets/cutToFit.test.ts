@@ -1,4 +1,4 @@
-import { cutToFit } from './cutToFit';
+import { cutToFit, needsOwnCut } from './cutToFit';
 
 // Every character, the ellipsis included, is one unit wide.
 const units = (text: string) => Array.from(text).length;
@@ -27,5 +27,19 @@ describe('cutToFit', () => {
   it('keeps the longest start that fits when characters differ in width', () => {
     const wide = (text: string) => Array.from(text).reduce((sum, char) => sum + (/[A-Z]/.test(char) ? 2 : 1), 0);
     expect(cutToFit('مدل DX25', 8, wide)).toBe('مدل D…');
+  });
+});
+
+describe('needsOwnCut', () => {
+  // Only a right-to-left text with a left-to-right run is drawn in another order than it reads.
+  it.each([
+    ['گوشی موبایل آریا مدل D25', true],
+    ['گوشی مدل ۱۲۵', true],
+    ['گوشی مدل 125', true],
+    ['گوشی موبایل آریا', false],
+    ['Aria Smartphone B15', false],
+    ['', false],
+  ])('%j → %s', (text, needed) => {
+    expect(needsOwnCut(text)).toBe(needed);
   });
 });

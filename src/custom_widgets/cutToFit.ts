@@ -1,5 +1,18 @@
 export const ELLIPSIS = '\u2026';
 
+// A right-to-left letter, and a character that is drawn left to right inside right-to-left text (a Latin letter or
+// a digit of any script).
+const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
+const LTR_RUN = /[A-Za-z0-9\u00c0-\u024f\u0660-\u0669\u06f0-\u06f9]/u;
+
+/**
+ * True when a browser's own ellipsis could keep the wrong end of `text`: only a right-to-left text with a
+ * left-to-right run in it is drawn in another order than it reads. Any other text is left to the browser.
+ */
+export function needsOwnCut(text: string): boolean {
+  return RTL_LETTER.test(text) && LTR_RUN.test(text);
+}
+
 // A combining mark belongs to the letter before it: a cut never falls between them.
 const COMBINING_MARK = /\p{M}/u;
 

@@ -404,7 +404,7 @@ describe('the page', () => {
     const way = screen.getByTestId('condition-way');
     expect(StyleSheet.flatten(way.props.style).backgroundColor).toBe(field);
     fireEvent.press(way);
-    expect(await screen.findByTestId('condition-way-items')).toHaveStyle({ backgroundColor: list });
+    expect(await screen.findByTestId('condition-ways-menu')).toHaveStyle({ backgroundColor: list });
   });
 
   it('an edited condition shows the delete button and its switch on', async () => {

@@ -285,7 +285,7 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
       </Pressable>
       {open && (
         <View
-          testID="condition-way-items"
+          testID="condition-ways-menu"
           style={[
             styles.dropDownItems,
             { borderColor, backgroundColor: background ?? colorFromArgb(theme.getThemeData.canvasColor) },
