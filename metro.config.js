@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +10,34 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   return middleware(req, res, next);
 };
+
+// A module runs when its export is first used rather than when the importing module starts, so start-up evaluates
+// only what the first screens touch. Imports kept for their side effects alone (`import 'x'`) still run in order.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const defaults = await defaultTransformOptions(...args);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
+// react-native-paper draws its named icons with the material icon set, whose glyph map (and, once one is drawn, its
+// font) would be in the app for icons it never shows: every icon of the app is a glyph of the Font Awesome font. Paper
+// gets a small stand-in that draws the few names of its own controls from that font.
+// Paper tries each package that may hold the set (Expo maps react-native-vector-icons to @expo/vector-icons).
+const MATERIAL_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const materialIconStandIn = path.resolve(__dirname, 'src/custom_widgets/MaterialIconGlyph.tsx');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (MATERIAL_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: materialIconStandIn };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Expo writes the EXPO_PUBLIC_ settings into the transformed modules, and Metro's cache does not tell builds with
 // other settings apart. Builds for other service addresses (demo, browser tests, benchmark) therefore each keep a
 // cache of their own.

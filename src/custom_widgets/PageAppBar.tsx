@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { pop } from '../navigation/navigation';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { FONT_FAMILY } from '../resources/themes';
+import { Glyph } from './Glyph';
+
+// Font Awesome's solid left arrow: the icon font is loaded anyway, so the back arrow costs no icon set of its own.
+const BACK_GLYPH = 0xf060;
+const BACK_SIZE = 22;
 
 interface PageAppBarProps {
   title: string;
@@ -33,9 +38,7 @@ export const PageAppBar = observer(function PageAppBar({
   const titleCss = colorFromArgb(titleColor ?? bar.titleColor);
   return (
     <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }}>
-      <View style={styles.side}>
-        {leading ?? (back ? <Appbar.BackAction color={iconColor} onPress={() => pop()} /> : null)}
-      </View>
+      <View style={styles.side}>{leading ?? (back ? <BackArrow color={iconColor} /> : null)}</View>
       <View style={styles.titles} pointerEvents="none">
         <Text numberOfLines={1} style={[styles.title, { color: titleCss }]}>
           {title}
@@ -51,7 +54,24 @@ export const PageAppBar = observer(function PageAppBar({
   );
 });
 
+/** The back arrow, in the size and place of a material app bar action. */
+function BackArrow({ color }: { color: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={4}
+      onPress={() => pop()}
+      style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
+    >
+      <Glyph set="solid" codePoint={BACK_GLYPH} size={BACK_SIZE} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  backButton: { width: 40, height: 40, margin: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  backPressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },

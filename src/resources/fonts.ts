@@ -15,7 +15,8 @@ export type GlyphSet = keyof typeof GLYPH_FAMILIES;
  */
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync({
-    IranSans: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+    // Swap: browsers would otherwise keep text hidden while the file loads.
+    IranSans: { uri: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'), display: Font.FontDisplay.SWAP },
     [GLYPH_FAMILIES.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
     [GLYPH_FAMILIES.regular]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
     [GLYPH_FAMILIES.brands]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),

@@ -1,4 +1,8 @@
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From their own modules: the library's index would bring every control into the bundle with the themes.
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { colorFromArgb } from './color';
 import { customDarkColor, customLightColor, type ThemeCustomColor } from './ThemeCustomColor';
 
@@ -22,6 +26,11 @@ export interface ThemeData {
   dividerColor: number;
   accentIconColor: number;
   bodyTextColor?: number;
+  /**
+   * The colour of a text that brings none of its own (ThemedText). Absent in the light theme, where such texts stay
+   * the platform's black; in the dark theme the material dark theme's text colour, so they read on its dark pages.
+   */
+  textColor?: number;
   appBar: { color: number; iconColor: number; titleColor: number; titleFontSize: number };
   buttonColor: number;
   input: {
@@ -88,6 +97,7 @@ const darkData: Omit<ThemeData, 'paper'> = {
   canvasColor: 0xff2d2e32,
   dividerColor: 0x8a000000,
   accentIconColor: 0xff000000,
+  textColor: 0xffe6e1e5,
   appBar: { color: 0xff2d2e32, iconColor: 0xfff2f2f2, titleColor: 0xffffffff, titleFontSize: 15 },
   buttonColor: 0xff03a9f4,
   input: {
