@@ -10,16 +10,16 @@
 //    heap after a full collection, DOM nodes and images at the grid's first page and at its end.
 // Ports come from the options or are free ones. Results also go to bench-results/<time>.json.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureBlankApp, exportBlankApp } from './bench-blank-app.mjs';
 import { countFrames, heapFigures, pageProbe, startFrames, stopFrames, wheelUntil } from './bench-page.mjs';
 import { mainThreadOf, selfTimes, splitWork, startTrace } from './bench-trace.mjs';
 import { serveWeb } from './serve-web.mjs';
+import { metroCacheDir } from './webBuild.mjs';
 import findChromiumModule from './find-chromium.cjs';
 
 const args = process.argv.slice(2);
@@ -90,13 +90,6 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-/** A short hash of the files that decide how Metro transforms the modules. */
-function buildSettingsKey() {
-  const hash = createHash('sha256');
-  for (const file of ['babel.config.js', 'metro.config.js', 'package-lock.json']) hash.update(readFileSync(file));
-  return hash.digest('hex').slice(0, 10);
-}
-
 // --- builds -------------------------------------------------------------------------------------------------------
 
 const servicePort = option('service-port', await freePort());
@@ -105,12 +98,7 @@ const buildEnv = {
   ...process.env,
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
   EXPO_PUBLIC_GATEWAY_URL: serviceUrl,
-  // Expo writes the address into the modules, so each address keeps a Metro cache of its own (see metro.config.js);
-  // Metro's cache keys do not follow changes to the transform settings either, so the folder changes with them.
-  METRO_CACHE_DIR: resolve(
-    'node_modules/.cache/metro',
-    `bench-${serviceUrl.replace(/[^a-z0-9]+/gi, '_')}-${buildSettingsKey()}`,
-  ),
+  METRO_CACHE_DIR: metroCacheDir(serviceUrl, 'bench-'),
 };
 log(`exporting the app (Android and web) for the sample service at ${serviceUrl}; preparing the blank app`);
 const appBuilds = Promise.all([
