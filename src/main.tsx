@@ -39,10 +39,12 @@ export const MyApp = observer(function MyApp() {
 
 export function Root() {
   const [provider] = useState(() => new ThemeProvider());
-  // Started once the root's first frame has been drawn, so that frame is always in the dark theme, even where the
-  // preference store answers at once (the web build).
+  // Started once the root's first frame has been drawn: that frame is always in the dark theme, even where the
+  // preference store answers at once (the web build), and it waits for no font file (text draws in the system face
+  // until the files are in).
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
+      loadAppFonts().catch(() => undefined);
       frame = requestAnimationFrame(() => startThemeLoad(provider));
     });
     return () => cancelAnimationFrame(frame);
@@ -58,6 +60,5 @@ export function Root() {
 
 export function main(): void {
   keepLayoutLeftToRight();
-  loadAppFonts().catch(() => undefined);
   registerRootComponent(Root);
 }
