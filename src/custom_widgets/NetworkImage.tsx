@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
 import { getServiceBaseUrl } from '../config/settings';
 import { Glyph } from './Glyph';
+import { ImageView } from './ImageView';
+import { LoadingRing } from './LoadingRing';
 
 /**
  * The address of an image that a reply gives as a path relative to the service's base address: the whole base
@@ -84,16 +86,14 @@ export function NetworkImage({ path, uri, style, contentFit = 'contain', spinner
   return (
     <View style={[styles.box, style]} testID={testID}>
       {source !== null && (
-        <Image
-          source={{ uri: source }}
-          cachePolicy="disk"
+        <ImageView
+          uri={source}
           contentFit={contentFit}
-          style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator color={spinnerColor} style={styles.center} />}
+      {state === 'loading' && <LoadingRing color={spinnerColor} style={styles.center} />}
       {state === 'failed' && <Glyph set="solid" codePoint={0xf071} size={20} color="#b00020" style={styles.center} />}
     </View>
   );

@@ -6,6 +6,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
@@ -32,19 +34,71 @@ interface ProductGridProps {
 }
 
 const COLUMNS = 2;
-const keyOf = (_product: GridProduct, index: number) => String(index);
+type GridRowItems = readonly GridProduct[];
+const keyOf = (_row: GridRowItems, index: number) => String(index);
 /** Rows drawn at the opening (enough for a tall window), and rows drawn in one go while scrolling or after a page. */
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 2;
 
 /** One cell; drawn again only when its product changes, not when a page is appended to the grid. */
-const GridCell = memo(function GridCell({ product, aspectRatio }: { product: GridProduct; aspectRatio: number }) {
+const GridCell = memo(function GridCell({
+  product,
+  cellStyle,
+  spinnerColor,
+}: {
+  product: GridProduct;
+  cellStyle: StyleProp<ViewStyle>;
+  spinnerColor: string;
+}) {
+  const card = useMemo(() => productsCardValues(product), [product]);
   return (
-    <View style={[styles.cell, { aspectRatio }]}>
-      <SearchProductsCard card={productsCardValues(product)} />
+    <View style={cellStyle}>
+      <SearchProductsCard card={card} spinnerColor={spinnerColor} />
     </View>
   );
 });
+
+/** One row of cells; drawn again only when one of its products changes, not whenever the list around it draws. */
+const GridRow = memo(function GridRow({
+  row,
+  cellStyle,
+  spinnerColor,
+}: {
+  row: GridRowItems;
+  cellStyle: StyleProp<ViewStyle>;
+  spinnerColor: string;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.map((product, column) => (
+        <GridCell key={column} product={product} cellStyle={cellStyle} spinnerColor={spinnerColor} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The products cut into rows of two. A row whose products are the same as in the previous cut is the same array as
+ * before, so that appending a page makes new rows for the new products only.
+ */
+function useGridRows(products: readonly GridProduct[]): readonly GridRowItems[] {
+  // Each row made so far, under its first product.
+  const [made] = useState(() => new WeakMap<GridProduct, GridRowItems>());
+  return useMemo(() => {
+    const rows: GridRowItems[] = [];
+    for (let start = 0; start < products.length; start += COLUMNS) {
+      const fresh = products.slice(start, start + COLUMNS);
+      const old = made.get(fresh[0]);
+      if (old !== undefined && old.length === fresh.length && old.every((item, at) => item === fresh[at])) {
+        rows.push(old);
+      } else {
+        made.set(fresh[0], fresh);
+        rows.push(fresh);
+      }
+    }
+    return rows;
+  }, [products, made]);
+}
 
 /**
  * A two-column grid of product cards that reports each scroll notification at its end, with a spinner in the
@@ -58,9 +112,12 @@ export const ProductGrid = observer(function ProductGrid({
   testID,
 }: ProductGridProps) {
   const spinner = colorFromArgb(useThemeProvider().getCustomColor.progressBarColor);
-  const renderItem = useCallback<ListRenderItem<GridProduct>>(
-    ({ item }) => <GridCell product={item} aspectRatio={cellAspectRatio} />,
-    [cellAspectRatio],
+  // One style and one colour for every cell, kept while the ratio and the theme stay, so that the cells' memo holds.
+  const cellStyle = useMemo(() => [styles.cell, { aspectRatio: cellAspectRatio }], [cellAspectRatio]);
+  const rows = useGridRows(products);
+  const renderItem = useCallback<ListRenderItem<GridRowItems>>(
+    ({ item }) => <GridRow row={item} cellStyle={cellStyle} spinnerColor={spinner} />,
+    [cellStyle, spinner],
   );
   const paging = usePagingScroll(onScrollEnd, products.length);
   // Every row is as high as a cell: half the grid's width over the cells' ratio. With that known the list places
@@ -75,8 +132,7 @@ export const ProductGrid = observer(function ProductGrid({
   return (
     <View style={styles.box} onLayout={onLayout}>
       <FlatList
-        data={products}
-        numColumns={COLUMNS}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -101,6 +157,7 @@ export const ProductGrid = observer(function ProductGrid({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  row: { flexDirection: 'row' },
   cell: { width: '50%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

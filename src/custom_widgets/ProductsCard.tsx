@@ -56,6 +56,7 @@ function openProduct(id: number | null): void {
   if (id !== null) void push('SingleProductScreen', { productId: id });
 }
 
+/** A card's picture with a spinner in the theme's progress bar colour, read by the card itself. */
 const CardImage = observer(function CardImage({ path, style }: { path: string | null; style: StyleProp<ViewStyle> }) {
   const spinner = colorFromArgb(useThemeProvider().getCustomColor.progressBarColor);
   return <NetworkImage path={path} contentFit="cover" spinnerColor={spinner} style={style} />;
@@ -84,15 +85,24 @@ export const ProductsCard = memo(function ProductsCard({
   );
 });
 
-/** The card of the product grids: picture and both names; it fills its grid cell. */
-export const SearchProductsCard = memo(function SearchProductsCard({ card }: { card: SearchProductsCardValues }) {
+/**
+ * The card of the product grids: picture and both names; it fills its grid cell. The grid gives the spinner's
+ * colour (its theme's progress bar colour), so that a page of cards holds no observer of its own.
+ */
+export const SearchProductsCard = memo(function SearchProductsCard({
+  card,
+  spinnerColor,
+}: {
+  card: SearchProductsCardValues;
+  spinnerColor: string;
+}) {
   return (
     <Pressable
-      style={[styles.card, styles.fill]}
+      style={styles.gridCard}
       onPress={() => openProduct(card.id)}
       testID={`search-products-card-${card.id ?? ''}`}
     >
-      <CardImage path={card.mainImage} style={styles.image} />
+      <NetworkImage path={card.mainImage} contentFit="cover" spinnerColor={spinnerColor} style={styles.image} />
       <View style={styles.nameBox}>
         <OneLineText text={card.nameFa} style={styles.nameFa} testID="product-name-fa" />
       </View>
@@ -105,7 +115,7 @@ export const SearchProductsCard = memo(function SearchProductsCard({ card }: { c
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden', margin: 5 },
-  fill: { flex: 1 },
+  gridCard: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden', margin: 5, flex: 1 },
   image: { flex: 1, width: '100%' },
   line: { paddingHorizontal: 6 },
   nameBox: { height: 32, justifyContent: 'center', paddingHorizontal: 6 },
