@@ -42,10 +42,13 @@ export function Root() {
   // Started once the root's first frame has been drawn: that frame is always in the dark theme, even where the
   // preference store answers at once (the web build), and it waits for no font file (text draws in the system face
   // until the files are in).
+  // (A frame callback runs before that frame is painted, hence the second one.)
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      loadAppFonts().catch(() => undefined);
-      frame = requestAnimationFrame(() => startThemeLoad(provider));
+      frame = requestAnimationFrame(() => {
+        loadAppFonts().catch(() => undefined);
+        startThemeLoad(provider);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [provider]);
