@@ -171,10 +171,8 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
         data={state.conditions}
         keyExtractor={conditionKey}
         renderItem={renderRow}
-        // Rows are drawn a few at a time while scrolling, so that no batch holds the page up, and rows more than
-        // five screens away are not drawn.
+        // Rows are drawn a few at a time while scrolling, so that no batch holds the page up.
         maxToRenderPerBatch={4}
-        windowSize={11}
         {...paging}
       />
     </View>
