@@ -10,12 +10,15 @@ const transformPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-paper',
-  '@noble/.*',
 ];
 
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: {
+    // expo-crypto's AES-GCM is a native module on the phone; Jest has a stand-in of it on Node's cipher.
+    '^\\./ExpoCryptoAES$': '<rootDir>/jest/fakes/expoCryptoAes.ts',
+  },
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

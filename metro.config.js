@@ -30,10 +30,16 @@ const MATERIAL_ICON_SETS = new Set([
 ]);
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const materialIconStandIn = path.resolve(__dirname, 'src/custom_widgets/MaterialIconGlyph.tsx');
+// expo-sqlite connects to Expo's dev tools only in a development build (behind `__DEV__`), but its `require` of the
+// dev tools client still brings that client into a release bundle; there it resolves to nothing.
+const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (MATERIAL_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: materialIconStandIn };
+  }
+  if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes(sqliteFolder)) {
+    return { type: 'empty' };
   }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

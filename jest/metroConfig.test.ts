@@ -9,7 +9,7 @@ type ResolveRequest = (context: unknown, moduleName: string, platform: string) =
 interface MetroConfig {
   resolver: {
     resolveRequest: (
-      context: { originModulePath: string; resolveRequest: ResolveRequest },
+      context: { originModulePath: string; dev: boolean; resolveRequest: ResolveRequest },
       moduleName: string,
       platform: string,
     ) => Resolution;
@@ -32,12 +32,14 @@ const paperIcon = path.join(
 );
 const standIn = path.join(__dirname, '..', 'src/custom_widgets/MaterialIconGlyph.tsx');
 
-function resolve(moduleName: string, originModulePath: string) {
+const sqliteDevTools = path.join(__dirname, '..', 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
+
+function resolve(moduleName: string, originModulePath: string, dev = false) {
   const resolveRequest = jest.fn<Resolution, Parameters<ResolveRequest>>(() => ({
     type: 'sourceFile',
     filePath: '/resolved/normally.js',
   }));
-  const result = config.resolver.resolveRequest({ originModulePath, resolveRequest }, moduleName, 'web');
+  const result = config.resolver.resolveRequest({ originModulePath, dev, resolveRequest }, moduleName, 'web');
   return { result, resolveRequest };
 }
 
@@ -59,10 +61,18 @@ describe('metro.config.js', () => {
       '/app/src/x.tsx',
     ],
     ['another module asked for by react-native-paper', 'react-native', paperIcon],
-  ])('resolves %s as usual', (_case, name, origin) => {
-    const { result, resolveRequest } = resolve(name, origin);
+    ["expo-sqlite's dev tools client in a development build", 'expo/devtools', sqliteDevTools, true],
+    ['the dev tools asked for outside expo-sqlite', 'expo/devtools', '/app/src/x.tsx'],
+  ])('resolves %s as usual', (_case, name, origin, dev = false) => {
+    const { result, resolveRequest } = resolve(name, origin, dev);
     expect(resolveRequest).toHaveBeenCalledWith(expect.anything(), name, 'web');
     expect(result.filePath).toBe('/resolved/normally.js');
+  });
+
+  it("leaves expo-sqlite's dev tools client out of a release build", () => {
+    const { result, resolveRequest } = resolve('expo/devtools', sqliteDevTools);
+    expect(result).toEqual({ type: 'empty' });
+    expect(resolveRequest).not.toHaveBeenCalled();
   });
 
   it.each(['web', 'android', 'ios'])('inlines requires in the %s build', async (platform) => {

@@ -6,7 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, trackNavigationState } from '../src/navigation/navigation';
 import type { RouteName, RouteParams } from '../src/navigation/routes';
-import { screenRegistry } from '../src/navigation/screenRegistry';
+import * as pages from '../src/navigation/pages';
+import { Splash } from '../src/screens/home/Splash';
 import { ThemeProvider, ThemeProviderScope } from '../src/resources/ThemeProvider';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -34,7 +35,7 @@ export function renderPage<R extends RouteName>(
 ): RenderResult & { theme: ThemeProvider } {
   const theme = new ThemeProvider();
   if (options.dark !== true) theme.setThemeData = true;
-  const screens = { ...screenRegistry, ...options.extraScreens };
+  const screens: Partial<Record<RouteName, ComponentType>> = { Splash, ...pages, ...options.extraScreens };
   const result = render(
     <SafeAreaProvider initialMetrics={safeArea}>
       <ThemeProviderScope value={theme}>

@@ -8,6 +8,8 @@ import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
 import { SnackBarHost } from './custom_widgets/SnackBarHost';
 import { ToastOverlay } from './custom_widgets/ToastOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadPages } from './navigation/pageLoader';
+import { afterPaint } from './platform/afterPaint';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
@@ -21,17 +23,25 @@ export function startThemeLoad(provider: ThemeProvider): void {
   provider.getTheme().catch(() => undefined);
 }
 
-/** The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page. */
-export const MyApp = observer(function MyApp() {
+/**
+ * The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page.
+ * The snack bar, the progress dialog and the gateway watch are mounted once the first frame is on screen (`overlays`):
+ * nothing can ask for them earlier, and the first frame does not wait for their code.
+ */
+export const MyApp = observer(function MyApp({ overlays }: { overlays: boolean }) {
   const theme = useThemeProvider().getThemeData;
   return (
     <ToastOverlay>
       <PaperProvider theme={theme.paper}>
         <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
         <AppNavigator />
-        <SnackBarHost />
-        <ProgressDialogHost />
-        <RefreshAfterGateway />
+        {overlays && (
+          <>
+            <SnackBarHost />
+            <ProgressDialogHost />
+            <RefreshAfterGateway />
+          </>
+        )}
       </PaperProvider>
     </ToastOverlay>
   );
@@ -39,23 +49,24 @@ export const MyApp = observer(function MyApp() {
 
 export function Root() {
   const [provider] = useState(() => new ThemeProvider());
-  // Started once the root's first frame has been drawn: that frame is always in the dark theme, even where the
+  const [painted, setPainted] = useState(false);
+  // Started once the root's first frame has been painted: that frame is always in the dark theme, even where the
   // preference store answers at once (the web build), and it waits for no font file (text draws in the system face
-  // until the files are in).
-  // (A frame callback runs before that frame is painted, hence the second one.)
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+  // until the files are in) nor for the other pages (on the web a file of their own).
+  useEffect(
+    () =>
+      afterPaint(() => {
         loadAppFonts().catch(() => undefined);
         startThemeLoad(provider);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+        void preloadPages();
+        setPainted(true);
+      }),
+    [provider],
+  );
   return (
     <SafeAreaProvider>
       <ThemeProviderScope value={provider}>
-        <MyApp />
+        <MyApp overlays={painted} />
       </ThemeProviderScope>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 type Direction = { allowRTL: boolean[]; forceRTL: boolean[] };
@@ -12,6 +12,7 @@ function startApp(os: 'android' | 'ios') {
   const direction: Direction = { allowRTL: [], forceRTL: [] };
   let root: ComponentType | undefined;
   let seenByFirstPage: Direction | undefined;
+  let snackBar!: typeof import('./platform/snackBar');
   // The app's modules load afresh for each start, sharing the test's React so that the root can be rendered here.
   const react = jest.requireActual<object>('react');
   const jsxRuntime = jest.requireActual<object>('react/jsx-runtime');
@@ -53,8 +54,9 @@ function startApp(os: 'android' | 'ios') {
       };
     });
     require('../index');
+    snackBar = require('./platform/snackBar');
   });
-  return { events, root, seenByFirstPage: () => seenByFirstPage };
+  return { events, root, seenByFirstPage: () => seenByFirstPage, snackBar };
 }
 
 afterEach(() => {
@@ -74,5 +76,18 @@ describe('start-up keeps the layout left to right', () => {
     render(<Root />);
     expect(screen.getByTestId('first-page')).toBeTruthy();
     expect(app.seenByFirstPage()).toEqual({ allowRTL: [false], forceRTL: [false] });
+  });
+});
+
+describe('start-up', () => {
+  it('mounts the snack bar once the first frame is on screen', async () => {
+    const app = startApp('android');
+    const Root = app.root;
+    if (Root === undefined) throw new Error('index.ts registered no root component');
+    render(<Root />);
+    await waitFor(() => {
+      app.snackBar.showSnackBar('پیام آزمایشی');
+      expect(screen.getByText('پیام آزمایشی')).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { gcm } from '@noble/ciphers/aes.js';
+import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
 import { decodeUtf8Strict } from '../models/utf8';
 import { formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
@@ -10,23 +10,31 @@ export interface SecretKeySource {
   randomBytes(length: number): Uint8Array;
 }
 
-/** Seals tokens with AES-256-GCM in JavaScript, for platforms that keep a raw key in a secure store. */
+/**
+ * Seals tokens with AES-256-GCM, for platforms that keep a raw key in a secure store. The cipher is the platform's
+ * own (expo-crypto's native AES-GCM); the sealed form is the one every sealer writes: nonce, then the ciphertext
+ * with its tag.
+ */
 export class AesGcmTokenSealer implements TokenSealer {
   constructor(private readonly keys: SecretKeySource) {}
 
   async seal(text: string): Promise<string> {
-    const key = await this.keys.getKey();
+    const key = await AESEncryptionKey.import(await this.keys.getKey());
     const nonce = this.keys.randomBytes(NONCE_LENGTH);
-    const ciphertext = gcm(key, nonce, SEALING_CONTEXT).encrypt(new TextEncoder().encode(text));
-    return formatSealed(nonce, ciphertext);
+    const sealed = await aesEncryptAsync(new TextEncoder().encode(text), key, {
+      nonce: { bytes: nonce },
+      additionalData: SEALING_CONTEXT,
+    });
+    return formatSealed(nonce, await sealed.ciphertext({ includeTag: true }));
   }
 
   async open(text: string): Promise<string> {
     if (!isSealed(text)) {
       return text;
     }
-    const key = await this.keys.getKey();
+    const key = await AESEncryptionKey.import(await this.keys.getKey());
     const { nonce, ciphertext } = parseSealed(text);
-    return decodeUtf8Strict(gcm(key, nonce, SEALING_CONTEXT).decrypt(ciphertext));
+    const sealed = AESSealedData.fromParts(nonce, ciphertext);
+    return decodeUtf8Strict(await aesDecryptAsync(sealed, key, { additionalData: SEALING_CONTEXT }));
   }
 }

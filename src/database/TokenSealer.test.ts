@@ -1,3 +1,5 @@
+import { createCipheriv } from 'node:crypto';
+
 import { AesGcmTokenSealer } from './AesGcmTokenSealer';
 import { createTestTokenSealer } from './testing/testTokenSealer';
 import { SEALED_PREFIX, type TokenSealer } from './TokenSealer';
@@ -47,10 +49,22 @@ it('the two implementations write the same sealed form', async () => {
   const raw = new Uint8Array(32).fill(3);
   const key = await crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
   const web = new WebCryptoTokenSealer(async () => key);
-  const noble = new AesGcmTokenSealer({
+  const rawKey = new AesGcmTokenSealer({
     getKey: async () => raw,
     randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
   });
-  expect(await web.open(await noble.seal('shared'))).toBe('shared');
-  expect(await noble.open(await web.seal('shared'))).toBe('shared');
+  expect(await web.open(await rawKey.seal('shared'))).toBe('shared');
+  expect(await rawKey.open(await web.seal('shared'))).toBe('shared');
+});
+
+it("seals with a raw key exactly as AES-256-GCM does: nonce, ciphertext, tag, bound to the token's place", async () => {
+  const key = new Uint8Array(32).map((_, i) => i);
+  const nonce = new Uint8Array(12).fill(9);
+  const sealer = new AesGcmTokenSealer({ getKey: async () => key, randomBytes: () => nonce });
+  const cipher = createCipheriv('aes-256-gcm', key, nonce);
+  cipher.setAAD(new TextEncoder().encode('favorite_table.token'));
+  const expected = Buffer.concat([nonce, cipher.update('token-۱۲۳', 'utf8'), cipher.final(), cipher.getAuthTag()]);
+  const sealed = await sealer.seal('token-۱۲۳');
+  expect(sealed).toBe(SEALED_PREFIX + expected.toString('base64'));
+  expect(await sealer.open(sealed)).toBe('token-۱۲۳');
 });

@@ -1,13 +1,21 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { Suspense, type ReactNode } from 'react';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { navigationRef, trackNavigationState } from './navigation';
 import type { RouteParams } from './routes';
-import { screenRegistry } from './screenRegistry';
+import { pageComponent } from './pageLoader';
+import { PAGE_NAMES } from './pageNames';
+import { Splash } from '../screens/home/Splash';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** A page that is still loading (only on the web, before the pages' file is in) is drawn as the empty background. */
+function PageLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 /**
  * The page stack. There is no linking configuration, so on the web no page, field or token ever appears in the
@@ -31,9 +39,14 @@ export const AppNavigator = observer(function AppNavigator() {
       onStateChange={trackNavigationState}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'default' }}>
-        {Object.entries(screenRegistry).map(([name, component]) => (
-          <Stack.Screen key={name} name={name as keyof RouteParams} component={component as React.ComponentType} />
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, animation: 'default' }}
+        screenLayout={PageLayout}
+      >
+        <Stack.Screen name="Splash" component={Splash} />
+        {PAGE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={() => pageComponent(name)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -12,6 +12,7 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
   getRandomBytes: (length: number) => require('node:crypto').randomBytes(length) as Uint8Array,
 }));
 

@@ -1,12 +1,14 @@
-import { Paths } from 'expo-file-system';
-import { openDatabaseAsync } from 'expo-sqlite';
+import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import type { SqlPortFactory } from '../database/SqlPort';
 import { expoSqlitePort } from './expoSqlitePort';
 
-/** The application's documents directory as a plain file path, the form expo-sqlite's own default directory has. */
-function documentsDirectory(): string {
-  return decodeURIComponent(Paths.document.uri.replace(/^file:\/\//, ''));
+/**
+ * The application's documents directory as a plain file path. expo-sqlite keeps its own default directory, "SQLite",
+ * inside it (the app's files directory on Android, its Documents directory on iOS), so the parent of that one is it.
+ */
+export function documentsDirectory(sqliteDirectory: string = defaultDatabaseDirectory): string {
+  return sqliteDirectory.replace(/\/SQLite\/?$/, '');
 }
 
 /** Opens the app's database file in the application's documents directory. */

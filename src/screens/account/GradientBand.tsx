@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Stop, Svg } from '../../custom_widgets/svgShapes';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
