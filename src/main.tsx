@@ -14,6 +14,7 @@ import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
 import { RefreshAfterGateway } from './screens/credit/refreshAfterGateway';
+import { SplashView } from './screens/home/SplashView';
 
 /**
  * Starts the ThemeProvider's theme load without waiting for it. A failed preference load keeps the dark theme;
@@ -23,51 +24,45 @@ export function startThemeLoad(provider: ThemeProvider): void {
   provider.getTheme().catch(() => undefined);
 }
 
-/**
- * The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page.
- * The snack bar, the progress dialog and the gateway watch are mounted once the first frame is on screen (`overlays`):
- * nothing can ask for them earlier, and the first frame does not wait for their code.
- */
-export const MyApp = observer(function MyApp({ overlays }: { overlays: boolean }) {
+/** The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page. */
+export const MyApp = observer(function MyApp() {
   const theme = useThemeProvider().getThemeData;
   return (
     <ToastOverlay>
       <PaperProvider theme={theme.paper}>
         <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
         <AppNavigator />
-        {overlays && (
-          <>
-            <SnackBarHost />
-            <ProgressDialogHost />
-            <RefreshAfterGateway />
-          </>
-        )}
+        <SnackBarHost />
+        <ProgressDialogHost />
+        <RefreshAfterGateway />
       </PaperProvider>
     </ToastOverlay>
   );
 });
 
+/**
+ * The app's first frame is the start page's look alone, drawn without the page stack, the material provider or any
+ * page's code; the app itself (opening on that same start page) is mounted once that frame has been painted. The
+ * frame is always in the dark theme, even where the preference store answers at once (the web build), and waits for
+ * no font file (text draws in the system face until the files are in) nor for the other pages (on the web a file
+ * of their own).
+ */
 export function Root() {
   const [provider] = useState(() => new ThemeProvider());
-  const [painted, setPainted] = useState(false);
-  // Started once the root's first frame has been painted: that frame is always in the dark theme, even where the
-  // preference store answers at once (the web build), and it waits for no font file (text draws in the system face
-  // until the files are in) nor for the other pages (on the web a file of their own).
+  const [started, setStarted] = useState(false);
   useEffect(
     () =>
       afterPaint(() => {
+        setStarted(true);
         loadAppFonts().catch(() => undefined);
         startThemeLoad(provider);
         void preloadPages();
-        setPainted(true);
       }),
     [provider],
   );
   return (
     <SafeAreaProvider>
-      <ThemeProviderScope value={provider}>
-        <MyApp overlays={painted} />
-      </ThemeProviderScope>
+      <ThemeProviderScope value={provider}>{started ? <MyApp /> : <SplashView />}</ThemeProviderScope>
     </SafeAreaProvider>
   );
 }

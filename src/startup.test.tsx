@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SLOGAN } from './screens/home/SplashView';
 
 type Direction = { allowRTL: boolean[]; forceRTL: boolean[] };
 
@@ -64,7 +65,7 @@ afterEach(() => {
 });
 
 describe('start-up keeps the layout left to right', () => {
-  it.each(['android', 'ios'] as const)('on %s, before the root is registered and the first page drawn', (os) => {
+  it.each(['android', 'ios'] as const)('on %s, before the root is registered and the first page drawn', async (os) => {
     const app = startApp(os);
     expect(app.events.indexOf('allowRTL')).toBeGreaterThanOrEqual(0);
     expect(app.events.indexOf('forceRTL')).toBeGreaterThanOrEqual(0);
@@ -74,12 +75,22 @@ describe('start-up keeps the layout left to right', () => {
     const Root = app.root;
     if (Root === undefined) throw new Error('index.ts registered no root component');
     render(<Root />);
-    expect(screen.getByTestId('first-page')).toBeTruthy();
+    expect(await screen.findByTestId('first-page')).toBeTruthy();
     expect(app.seenByFirstPage()).toEqual({ allowRTL: [false], forceRTL: [false] });
   });
 });
 
 describe('start-up', () => {
+  it("draws the start page's look as the first frame, then opens the app on the start page", async () => {
+    const app = startApp('android');
+    const Root = app.root;
+    if (Root === undefined) throw new Error('index.ts registered no root component');
+    render(<Root />);
+    expect(screen.getByText(SLOGAN)).toBeTruthy();
+    expect(screen.queryByTestId('first-page')).toBeNull();
+    expect(await screen.findByTestId('first-page')).toBeTruthy();
+  });
+
   it('mounts the snack bar once the first frame is on screen', async () => {
     const app = startApp('android');
     const Root = app.root;

@@ -1,20 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { AppUpdate } from '../../models/AppUpdate';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { resetTo } from '../../navigation/navigation';
 import { getDeviceId, getInstalledVersion, getPlatformName } from '../../platform/device';
 import { mark } from '../../platform/perfMarks';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { fetchEnvelope, succeeded } from '../kit/requestRoad';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { SplashView } from './SplashView';
 
-export const SLOGAN = 'مقایسه و انتخاب بهترین شرایط فروش اقساطی کالاها';
 const TICK_MS = 1000;
 /**
  * The latest moment, counted from the page's opening, at which start-up goes on to the home screen even though a
@@ -165,30 +161,7 @@ export class SplashState implements PageState {
 }
 
 export const Splash = observer(function Splash() {
-  const theme = useThemeProvider().getThemeData;
   const state = useScreenState(() => new SplashState());
-  return (
-    <View testID="splash" style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
-      {/* Read so the page draws again at every tick, as the countdown runs. */}
-      <View style={styles.center} accessibilityLabel={`splash-${state.counter}`}>
-        <Image source={require('../../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.slogan}>{SLOGAN}</Text>
-      </View>
-      <ActivityIndicator color="#ffffff" style={styles.spinner} size="large" />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  logo: { width: 160, height: 160, marginBottom: 16 },
-  slogan: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(0xff864907),
-    writingDirection: 'rtl',
-    textAlign: 'center',
-  },
-  spinner: { position: 'absolute', bottom: 48, alignSelf: 'center' },
+  // The label is read so the page draws again at every tick, as the countdown runs.
+  return <SplashView testID="splash" accessibilityLabel={`splash-${state.counter}`} />;
 });

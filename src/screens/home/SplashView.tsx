@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useThemeProvider } from '../../resources/ThemeProvider';
+import { colorFromArgb } from '../../resources/color';
+import { FONT_FAMILY } from '../../resources/themes';
+
+export const SLOGAN = 'مقایسه و انتخاب بهترین شرایط فروش اقساطی کالاها';
+
+/**
+ * The look of the start page: the logo and the slogan on the theme's primary colour, a spinner at the foot. The
+ * root draws it as the app's first frame, before the page stack is up; the start page then draws the same.
+ */
+export const SplashView = observer(function SplashView({
+  testID,
+  accessibilityLabel,
+}: {
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const theme = useThemeProvider().getThemeData;
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
+      <View style={styles.center} accessibilityLabel={accessibilityLabel}>
+        <Image source={require('../../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.slogan}>{SLOGAN}</Text>
+      </View>
+      <ActivityIndicator color="#ffffff" style={styles.spinner} size="large" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 160, height: 160, marginBottom: 16 },
+  slogan: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    color: colorFromArgb(0xff864907),
+    writingDirection: 'rtl',
+    textAlign: 'center',
+  },
+  spinner: { position: 'absolute', bottom: 48, alignSelf: 'center' },
+});
