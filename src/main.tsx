@@ -10,6 +10,7 @@ import { ToastOverlay } from './custom_widgets/ToastOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadPages } from './navigation/pageLoader';
 import { afterPaint } from './platform/afterPaint';
+import { onceFirstFrameShown } from './platform/firstFrameShown';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
@@ -43,9 +44,9 @@ export const MyApp = observer(function MyApp() {
 /**
  * The app's first frame is the start page's look alone, drawn without the page stack, the material provider or any
  * page's code; the app itself (opening on that same start page) is mounted once that frame has been painted. The
- * frame is always in the dark theme, even where the preference store answers at once (the web build), and waits for
- * no font file (text draws in the system face until the files are in) nor for the other pages (on the web a file
- * of their own).
+ * frame is always in the dark theme, even where the preference store answers at once (the web build). The font files
+ * and, on the web, the file of the other pages are asked for once that frame is on screen: text draws in the system
+ * face until the fonts are in.
  */
 export function Root() {
   const [provider] = useState(() => new ThemeProvider());
@@ -54,11 +55,17 @@ export function Root() {
     () =>
       afterPaint(() => {
         setStarted(true);
-        loadAppFonts().catch(() => undefined);
         startThemeLoad(provider);
-        void preloadPages();
       }),
     [provider],
+  );
+  useEffect(
+    () =>
+      onceFirstFrameShown(() => {
+        loadAppFonts().catch(() => undefined);
+        void preloadPages();
+      }),
+    [],
   );
   return (
     <SafeAreaProvider>

@@ -12,5 +12,7 @@ export function pageComponent(name: PageName): ComponentType {
   return pages[name];
 }
 
-/** Nothing to load ahead on the phone. */
-export function preloadPages(): void {}
+/** Runs the module of the page that follows the start page now, while the start page counts down. */
+export function preloadPages(): void {
+  void Pages.HomeScreen;
+}

@@ -8,16 +8,26 @@ type Pages = Parameters<typeof createPageLoader>[0] extends () => Promise<infer 
 /** A loader over a pages file whose first `failures` downloads fail. */
 function loaderOverPages(failures: number) {
   let attempts = 0;
+  let homeModuleRun = false;
   const loader = createPageLoader(async () => {
     attempts += 1;
     if (attempts <= failures) throw new Error('the connection dropped');
-    return { FaqScreen: () => <Text>the FAQ page</Text> } as unknown as Pages;
+    return {
+      FaqScreen: () => <Text>the FAQ page</Text>,
+      InfoScreen: () => <Text>the info page</Text>,
+      get HomeScreen() {
+        homeModuleRun = true;
+        return function HomeScreen() {
+          return <Text>the home page</Text>;
+        };
+      },
+    } as unknown as Pages;
   });
-  return { loader, attempts: () => attempts };
+  return { loader, attempts: () => attempts, homeModuleRun: () => homeModuleRun };
 }
 
-function showFaq(loader: ReturnType<typeof createPageLoader>) {
-  const Page = loader.pageComponent('FaqScreen');
+function showPage(loader: ReturnType<typeof createPageLoader>, name: 'FaqScreen' | 'InfoScreen' = 'FaqScreen') {
+  const Page = loader.pageComponent(name);
   render(
     <Suspense fallback={<Text>empty page</Text>}>
       <Page />
@@ -35,7 +45,7 @@ describe('the web build loads the pages as one file of their own', () => {
 
   it('draws an empty page until the file is in, then the page, fetching the file once', async () => {
     const { loader, attempts } = loaderOverPages(0);
-    showFaq(loader);
+    showPage(loader);
     expect(shown()).toContain('empty page');
     await act(async () => {
       await loader.preloadPages();
@@ -45,10 +55,19 @@ describe('the web build loads the pages as one file of their own', () => {
     expect(attempts()).toBe(1);
   });
 
+  it('once the file is in, draws a page at its first render and has run the home page ahead', async () => {
+    const { loader, homeModuleRun } = loaderOverPages(0);
+    await loader.preloadPages();
+    expect(homeModuleRun()).toBe(true);
+    showPage(loader, 'InfoScreen');
+    expect(shown()).toContain('the info page');
+    expect(shown()).not.toContain('empty page');
+  });
+
   it('tries a failed download again, and the waiting page opens once the file is in', async () => {
     jest.useFakeTimers();
     const { loader, attempts } = loaderOverPages(2);
-    showFaq(loader);
+    showPage(loader);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RETRY_MS);
     });
