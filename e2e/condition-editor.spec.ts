@@ -136,7 +136,17 @@ test('the own conditions list pages on scrolling and searches by product name', 
   await page.getByTestId('own-condition-list').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect(rows).toHaveCount(20);
+  // The list draws the appended rows a few at a time, the later batches at the browser's idle time, which headless
+  // Chromium gives only while frames are being drawn. So, as a user going on through the list, it is scrolled a little
+  // back up (away from the end, which would ask for another page) until all 20 rows are there.
+  await expect
+    .poll(async () => {
+      await page.getByTestId('own-condition-list').evaluate((element) => {
+        element.scrollTop -= 40;
+      });
+      return rows.count();
+    })
+    .toBe(20);
 
   const search = page.getByTestId('condition-search');
   await search.fill(FULL_PRODUCT.search);

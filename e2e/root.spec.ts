@@ -6,12 +6,13 @@ test.beforeEach(resetService);
 test('the first frame is drawn in the dark theme, then in the light theme once preferences have loaded', async ({
   page,
 }, testInfo) => {
-  // Record every background colour the splash page is drawn in, from the very first frame.
+  // Record every background colour the splash page is drawn in, from the very first frame (the start page's look,
+  // drawn before the app mounts).
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { splashColors: string[] }).splashColors = seen;
     const look = () => {
-      const splash = document.querySelector('[data-testid="splash"]');
+      const splash = document.querySelector('[data-testid="start-frame"], [data-testid="splash"]');
       if (splash) {
         const colour = getComputedStyle(splash).backgroundColor;
         if (seen[seen.length - 1] !== colour) seen.push(colour);

@@ -69,7 +69,9 @@ export function Root() {
   );
   return (
     <SafeAreaProvider>
-      <ThemeProviderScope value={provider}>{started ? <MyApp /> : <SplashView />}</ThemeProviderScope>
+      <ThemeProviderScope value={provider}>
+        {started ? <MyApp /> : <SplashView testID="start-frame" />}
+      </ThemeProviderScope>
     </SafeAreaProvider>
   );
 }
