@@ -39,17 +39,19 @@ export function createPageLoader(load: () => Promise<Pages>) {
     }
   }
 
+  /** Starts loading the pages' file, once. */
+  function preloadPages(): Promise<Pages> {
+    pages ??= loadUntilLoaded().then((arrived) => {
+      loaded = arrived;
+      // The page that follows the start page: its module runs now, while the start page counts down.
+      void arrived.HomeScreen;
+      return arrived;
+    });
+    return pages;
+  }
+
   return {
-    /** Starts loading the pages' file, once. */
-    preloadPages(): Promise<Pages> {
-      pages ??= loadUntilLoaded().then((arrived) => {
-        loaded = arrived;
-        // The page that follows the start page: its module runs now, while the start page counts down.
-        void arrived.HomeScreen;
-        return arrived;
-      });
-      return pages;
-    },
+    preloadPages,
     /**
      * A page's component: the same lazy component for every call, which suspends only until the pages' file is in
      * (the navigator shows an empty page meanwhile). Once the file is in, the page draws in the first render: its
@@ -61,7 +63,7 @@ export function createPageLoader(load: () => Promise<Pages>) {
         page = lazy(() =>
           loaded !== undefined
             ? handedOver({ default: loaded[name] })
-            : this.preloadPages().then((arrived) => ({ default: arrived[name] })),
+            : preloadPages().then((arrived) => ({ default: arrived[name] })),
         );
         lazyPages.set(name, page);
       }
@@ -70,8 +72,8 @@ export function createPageLoader(load: () => Promise<Pages>) {
   };
 }
 
-// The root starts the download after its first frame, so the file comes in while the start page counts down rather
-// than before that page can be drawn.
+// The root starts the download once its first frame is on screen, so the file comes in while the start page counts
+// down rather than before that page can be drawn.
 const loader = createPageLoader(() => import('./pages'));
 export const preloadPages = (): Promise<Pages> => loader.preloadPages();
 export const pageComponent = (name: PageName): ComponentType => loader.pageComponent(name);
