@@ -4,7 +4,7 @@ import { createCipheriv, createDecipheriv, randomBytes, type CipherGCMTypes } fr
  * Jest's stand-in for expo-crypto's native AES-GCM module (the phone's cipher), on Node's own AES-GCM. It takes what
  * expo-crypto's index hands the native module (binary input as bytes, or as base64 text) and keeps the native
  * layout of sealed data: IV, ciphertext, tag. Each call finishes inside its promise, without waiting on a timer or
- * a thread, so pages under fake timers see it answer as the phone's module does.
+ * a thread, so pages under fake timers see it answer as the phone's module does. It has what the token sealer calls.
  */
 
 type BinaryInput = string | Uint8Array | ArrayBuffer;
@@ -28,10 +28,6 @@ function encode(bytes: Uint8Array, encoding?: 'bytes' | 'base64'): Uint8Array | 
 class EncryptionKey {
   private constructor(readonly raw: Uint8Array) {}
 
-  static async generate(size = 256): Promise<EncryptionKey> {
-    return new EncryptionKey(new Uint8Array(randomBytes(size / 8)));
-  }
-
   static async import(input: BinaryInput, encoding?: 'hex' | 'base64'): Promise<EncryptionKey> {
     const raw = typeof input === 'string' ? new Uint8Array(Buffer.from(input, encoding ?? 'hex')) : toBytes(input);
     if (![16, 24, 32].includes(raw.length)) throw new Error(`An AES key has 16, 24 or 32 bytes, not ${raw.length}`);
@@ -44,10 +40,6 @@ class EncryptionKey {
 
   get algorithm(): CipherGCMTypes {
     return `aes-${this.size}-gcm` as CipherGCMTypes;
-  }
-
-  async bytes(): Promise<Uint8Array> {
-    return this.raw;
   }
 }
 
@@ -77,25 +69,17 @@ class SealedData {
     return this.config.tagLength;
   }
 
-  get combinedSize(): number {
-    return this.bytes.length;
-  }
-
   async iv(encoding?: 'bytes' | 'base64') {
     return encode(this.bytes.subarray(0, this.ivSize), encoding);
   }
 
   async tag(encoding?: 'bytes' | 'base64') {
-    return encode(this.bytes.subarray(this.combinedSize - this.tagSize), encoding);
+    return encode(this.bytes.subarray(this.bytes.length - this.tagSize), encoding);
   }
 
   async ciphertext(options: { includeTag?: boolean; encoding?: 'bytes' | 'base64' } = {}) {
-    const end = options.includeTag === true ? this.combinedSize : this.combinedSize - this.tagSize;
+    const end = options.includeTag === true ? this.bytes.length : this.bytes.length - this.tagSize;
     return encode(this.bytes.subarray(this.ivSize, end), options.encoding);
-  }
-
-  async combined(encoding?: 'bytes' | 'base64') {
-    return encode(this.bytes, encoding);
   }
 }
 

@@ -1,6 +1,9 @@
 import { afterPaint } from './afterPaint';
 
-/** The longest the browser's report of the first contentful frame is waited for (a tab opened in the background gets none). */
+/**
+ * The longest the browser's report of the first contentful frame is waited for (a tab opened in the background gets
+ * none).
+ */
 export const FIRST_FRAME_REPORT_WAIT_MS = 1000;
 
 /**
