@@ -136,6 +136,9 @@ test('the own conditions list pages on scrolling and searches by product name', 
   await page.getByTestId('own-condition-list').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
+  // The next page has come once rows beyond the first ten are drawn (scrolling on before then could leave the list
+  // short of its end when the scroll is handled).
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
   // The list draws the appended rows a few at a time, the later batches at the browser's idle time, which headless
   // Chromium gives only while frames are being drawn. So, as a user going on through the list, it is scrolled a little
   // back up (away from the end, which would ask for another page) until all 20 rows are there.
