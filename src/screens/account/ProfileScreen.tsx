@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
@@ -15,6 +15,7 @@ import { colorFromArgb, optionalColor } from '../../resources/color';
 import type { GlyphSet } from '../../resources/fonts';
 import { FONT_FAMILY } from '../../resources/themes';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { onStoredUserRefreshed } from '../credit/userRefresh';
 import { CustomShapeClipper } from './CustomShapeClipper';
 import { GradientBand } from './GradientBand';
 
@@ -180,13 +181,13 @@ const UserHeader = observer(function UserHeader({ user, state }: { user: UserInf
   return (
     <View style={styles.header} testID="profile-user-header">
       <View style={styles.lines}>
-        <Text style={styles.name}>{user.username ?? ''}</Text>
-        <Text style={styles.line}>
+        <ThemedText style={styles.name}>{user.username ?? ''}</ThemedText>
+        <ThemedText style={styles.line}>
           {ACCOUNT_TYPE_LABEL}
-          <Text style={{ color: optionalColor(colors.orangeColor) }}>
+          <ThemedText style={{ color: optionalColor(colors.orangeColor) }}>
             {user.userType === '1' ? PLAIN_USER : SHOP_MANAGER}
-          </Text>
-        </Text>
+          </ThemedText>
+        </ThemedText>
         <View style={styles.creditRow}>
           <Pressable
             onPress={() => openMenuPage('AddExpireTimeScreen', { isExpire: false })}
@@ -195,19 +196,19 @@ const UserHeader = observer(function UserHeader({ user, state }: { user: UserInf
           >
             <Glyph set="solid" codePoint={0xf055} size={20} color={colorFromArgb(GREEN)} />
           </Pressable>
-          <Text style={styles.line} testID="profile-credit">
+          <ThemedText style={styles.line} testID="profile-credit">
             {CREDIT_LABEL}
-            <Text style={{ color: optionalColor(colors.blueColor) }}>
+            <ThemedText style={{ color: optionalColor(colors.blueColor) }}>
               {user.credit === null ? '' : String(user.credit)}
-            </Text>
+            </ThemedText>
             {TOMAN}
-          </Text>
+          </ThemedText>
         </View>
         {shop && (
-          <Text style={styles.line} testID="profile-expiry">
+          <ThemedText style={styles.line} testID="profile-expiry">
             {EXPIRY_LABEL}
-            <Text style={{ color: optionalColor(colors.purpleColor) }}>{user.expireDate ?? ''}</Text>
-          </Text>
+            <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{user.expireDate ?? ''}</ThemedText>
+          </ThemedText>
         )}
         <Button
           mode="contained"
@@ -231,7 +232,7 @@ function GuestHeader() {
   return (
     <View style={styles.header} testID="profile-guest-header">
       <View style={styles.lines}>
-        <Text style={[styles.name, { color: colorFromArgb(WHITE) }]}>{NOT_SIGNED_IN}</Text>
+        <ThemedText style={[styles.name, { color: colorFromArgb(WHITE) }]}>{NOT_SIGNED_IN}</ThemedText>
         <Button
           mode="contained"
           buttonColor={colorFromArgb(YELLOW)}
@@ -283,9 +284,9 @@ const renderMenuCard: ListRenderItem<MenuCard> = ({ item }) => <MenuCardView car
 const customShapeClipper = new CustomShapeClipper();
 
 /**
- * The home screen's account tab. It shows the stored user after its first frame, after a sign-out, and each time
- * it is on top again after a page above it has closed (a sign-in made further on, a payment that refreshed the
- * credit).
+ * The home screen's account tab. It shows the stored user after its first frame, after a sign-out, each time it
+ * is on top again after a page above it has closed (a sign-in made further on, a payment that refreshed the
+ * credit), and when the refresh after the payment gateway has written the stored user while it is on top.
  */
 export const ProfileScreen = observer(function ProfileScreen() {
   const state = useScreenState(() => new ProfileScreenState());
@@ -313,6 +314,16 @@ export const ProfileScreen = observer(function ProfileScreen() {
       offFocus();
     };
   }, [navigation, state]);
+
+  useEffect(
+    () =>
+      // A refresh of the stored user (on the return from the payment gateway) may finish while this page is on
+      // top, with no page above it closing: it is then read again at once. A covered page reads it when uncovered.
+      onStoredUserRefreshed(() => {
+        if (navigation.isFocused()) void state.getProfileMenu();
+      }),
+    [navigation, state],
+  );
 
   const header = state.headerView;
   return (

@@ -1,12 +1,14 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { recorded } from '../../../jest/recorded';
+import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
 import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfo } from '../../database/models/UserInfo';
-import { pop } from '../../navigation/navigation';
+import { pop, push } from '../../navigation/navigation';
 import { onReturnToForeground } from '../../platform/foreground';
+import { CREDIT_LABEL, PLAIN_USER, ProfileScreen, SHOP_MANAGER, TOMAN } from '../account/ProfileScreen';
 import { PaymentScreenState } from './PaymentScreen';
 import { RefreshAfterGateway, disarmRefreshOnReturn } from './refreshAfterGateway';
 
@@ -19,6 +21,8 @@ jest.mock('../../navigation/navigation', () => ({
 const service = useSampleService();
 const USER_INFO = '/api/v1/user/get_user_info/';
 const TOP_UP = { title: 'افزایش اعتبار', price: '100000', type: -1 };
+/** The sample service's one-month plan. */
+const PLAN = { title: 'اشتراک یک ماهه', price: '150000', type: 1 };
 
 /** The app-state listeners subscribed so far (React Native's AppState is a recording stand-in under Jest). */
 const addListener = AppState.addEventListener as jest.Mock;
@@ -42,9 +46,9 @@ async function storedCredit(): Promise<number | null | undefined> {
   return (await new DatabaseHelper().getUserInfo())?.credit;
 }
 
-/** Starts a top-up whose gateway page opens, and pays it at the gateway, as the user does in the browser. */
-async function payAtTheGateway(): Promise<void> {
-  const state = new PaymentScreenState(TOP_UP);
+/** Starts a payment whose gateway page opens, and pays it at the gateway, as the user does in the browser. */
+async function payAtTheGateway(payment: typeof TOP_UP = TOP_UP): Promise<void> {
+  const state = new PaymentScreenState(payment);
   await state.startNewPayment(state.price, state.type, '');
   expect(recorded.openedLinks).toHaveLength(1);
   const paid = await fetch(`${recorded.openedLinks[0]}/pay`, { method: 'POST' });
@@ -60,6 +64,7 @@ beforeEach(async () => {
   addListener.mockClear();
   disarmRefreshOnReturn();
   (pop as jest.Mock).mockReset();
+  (push as jest.Mock).mockReset();
   await new DatabaseHelper().insertUser(
     new UserInfo({
       serverId: 1,
@@ -106,6 +111,32 @@ describe('the refresh after the gateway', () => {
     unmount();
     expect(removals).toHaveLength(1);
     expect(removals[0]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an account page on top as the user comes back from the gateway', () => {
+  it.each([
+    ['a top-up', TOP_UP, `${CREDIT_LABEL}150000${TOMAN}`, PLAIN_USER],
+    ['a plan', PLAN, `${CREDIT_LABEL}50000${TOMAN}`, SHOP_MANAGER],
+  ])('after %s shows the refreshed user with no page closing', async (_case, payment, credit, kind) => {
+    // The shop rules are accepted on the page that a plan opens.
+    (push as jest.Mock).mockResolvedValue(true);
+    render(<RefreshAfterGateway />);
+    // The account page is the home screen's body; here it stands alone in the home screen's place.
+    renderPage('HomeScreen', undefined, { extraScreens: { HomeScreen: ProfileScreen } });
+    expect(await screen.findByText(PLAIN_USER)).toBeTruthy();
+    await act(() => payAtTheGateway(payment));
+    // The payment page's own refresh, before anything was paid, is shown too.
+    await waitFor(() => expect(screen.getByTestId('profile-credit')).toHaveTextContent(`${CREDIT_LABEL}50000${TOMAN}`));
+    expect(await userInfoRequests()).toBe(1);
+
+    await appGoes('background', 'active');
+    await waitFor(async () => expect(await userInfoRequests()).toBe(2));
+    await waitFor(() => {
+      expect(screen.getByTestId('profile-credit')).toHaveTextContent(credit);
+      expect(screen.getByText(kind)).toBeTruthy();
+    });
+    expect(currentRoute()).toBe('HomeScreen');
   });
 });
 

@@ -189,21 +189,22 @@ describe('a load that came to nothing', () => {
     ['a body that is not JSON', { notJson: true }],
   ] as const;
 
-  /** The id of the record the service holds for the token, asked for beside the page. */
-  async function storedShopId(token: string): Promise<number> {
+  /** The record the service holds for the token, asked for beside the page. */
+  async function storedShop(token: string): Promise<{ id: number; name: string; webSite: string; logo: string }> {
     const reply = await fetch(`${service.url()}${SHOP_PATH}`, { headers: { authorization: `Token ${token}` } });
-    const id = ((await reply.json()) as { Item: { id: number } }).Item.id;
+    const shop = ((await reply.json()) as { Item: { id: number; name: string; webSite: string; logo: string } }).Item;
     await service.clearRequests();
-    return id;
+    return shop;
   }
 
   const saves = async () => (await shopRequests()).filter((r) => r.method !== 'GET');
 
   it.each(unread)(
-    'after %s says an error occurred, and the next save asks first and edits the stored shop by PUT',
+    'after %s says an error occurred; the next save finds the stored shop, shows it and sends nothing',
     async (_case, plan) => {
       await signInShop(FIXTURE_USERS.shopRich.token);
-      const id = await storedShopId(FIXTURE_USERS.shopRich.token);
+      const stored = await storedShop(FIXTURE_USERS.shopRich.token);
+      expect(stored.webSite).not.toBe('');
       await service.fail({ path: SHOP_PATH, method: 'GET', ...plan });
       const state = await loadedState();
       expect(toastTexts()).toEqual([ERROR_OCCURRED]);
@@ -211,20 +212,43 @@ describe('a load that came to nothing', () => {
       fakeGallery.answers.push(samplePicture());
       await state.getImage();
       await state.registerShop();
+      // The form typed over an empty page would have emptied the stored website: it is replaced by the record.
+      expect(await saves()).toEqual([]);
+      expect(recorded.progress).toEqual([true, false]);
+      expect(toastTexts()).toEqual([ERROR_OCCURRED]);
+      expect([state.shop.id, state.shop.logo]).toEqual([stored.id, stored.logo]);
+      expect([state.name.text, state.webSite.text]).toEqual([stored.name, stored.webSite]);
+      expect(state.shop.webSite).toBe(stored.webSite);
+      // Saved again, the stored record goes by PUT with its id, as after a successful load; nothing is asked first.
+      state.name.change('نام تازه');
+      await state.registerShop();
       expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'PUT']);
       const [save] = await saves();
       expect(save.multipart?.slice(0, 4)).toEqual([
         { name: 'name', value: 'نام تازه' },
-        { name: 'description', value: 'توضیح تازه' },
-        { name: 'webSite', value: '' },
-        { name: 'id', value: String(id) },
+        { name: 'description', value: state.description.text },
+        { name: 'webSite', value: stored.webSite },
+        { name: 'id', value: String(stored.id) },
       ]);
       expect(toastTexts()).toEqual([ERROR_OCCURRED, SAVED]);
-      // The record is known now: a second save asks nothing first.
-      await state.registerShop();
-      expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'PUT', 'PUT']);
     },
   );
+
+  it('the page shows the stored record, its logo included, when the save after a dropped load finds it', async () => {
+    await signInShop(FIXTURE_USERS.shopRich.token);
+    const stored = await storedShop(FIXTURE_USERS.shopRich.token);
+    await service.fail({ path: SHOP_PATH, method: 'GET', drop: true });
+    renderPage('AddShopScreen');
+    await waitFor(() => expect(toastTexts()).toEqual([ERROR_OCCURRED]));
+    expect(screen.getByTestId('shop-logo-glyph')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('shop-name'), 'نام تازه');
+    fireEvent.press(screen.getByTestId('shop-save'));
+    expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
+    expect(screen.getByTestId('shop-name').props.value).toBe(stored.name);
+    expect(screen.getByTestId('shop-website').props.value).toBe(stored.webSite);
+    expect(await saves()).toEqual([]);
+    await settle();
+  });
 
   it('a shop without a record learns so from the ask and is created by POST', async () => {
     await signInShop(FIXTURE_USERS.shopNew.token);
@@ -250,9 +274,11 @@ describe('a load that came to nothing', () => {
     expect(toastTexts()).toEqual([ERROR_OCCURRED, ERROR_OCCURRED]);
     expect(await saves()).toEqual([]);
     expect(recorded.progress).toEqual([true, false]);
-    // The next save asks again, and edits the stored shop once the service answers.
+    // The next save asks again; once the service answers, the stored shop is shown and still nothing is sent.
     await state.registerShop();
-    expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'PUT']);
+    expect((await shopRequests()).map((r) => r.method)).toEqual(['GET', 'GET', 'GET']);
+    expect(state.shop.id).toBeDefined();
+    expect(state.name.text).not.toBe('نام تازه');
   });
 });
 

@@ -55,7 +55,7 @@ export class AddShopScreenState implements PageState {
 
   /**
    * Set when the load failed in transport or its body could not be read: whether the service holds a record is
-   * then unknown, so the next save asks for it first rather than creating a second one over it.
+   * then unknown, so the next save asks for it first rather than creating a second one or overwriting it blind.
    */
   private recordUnknown = false;
 
@@ -83,6 +83,11 @@ export class AddShopScreenState implements PageState {
     }
     const stored = envelope.item;
     if (stored === null || stored === undefined) return;
+    this.showStoredRecord(stored);
+  }
+
+  /** A record from the service becomes the working record: its id, its logo and the three field texts. */
+  private showStoredRecord(stored: ShopModel): void {
     runInAction(() => {
       this.shop = stored;
       this.name.setText(stored.name ?? '');
@@ -146,9 +151,11 @@ export class AddShopScreenState implements PageState {
   }
 
   /**
-   * After a load that came to nothing, asks the service for the record under the progress dialog and takes its id,
-   * so that a stored shop is edited (PUT) and not created again (POST). What the user typed stays. False, after the
-   * error toast, when this ask fails in transport or with an unreadable body too: then nothing may be sent.
+   * After a load that came to nothing, asks the service for the record under the progress dialog before anything is
+   * saved. A stored record is shown as a load shows it and nothing is sent: the form as it stood was typed over an
+   * empty page, and saving it would overwrite what the user never saw (the website, the description). The user sees
+   * the stored record and saves again. No record: true, and the save creates one. False, after the error toast,
+   * when this ask fails in transport or with an unreadable body too: then nothing may be sent.
    */
   private async askForStoredRecord(): Promise<boolean> {
     await showProgressDialog();
@@ -161,9 +168,10 @@ export class AddShopScreenState implements PageState {
       return false;
     }
     this.recordUnknown = false;
-    const storedId = envelope.isSuccess === true ? envelope.item?.id : undefined;
-    if (storedId !== undefined) this.shop.id = storedId;
-    return true;
+    const stored = envelope.isSuccess === true ? envelope.item : undefined;
+    if (stored === null || stored === undefined) return true;
+    this.showStoredRecord(stored);
+    return false;
   }
 }
 

@@ -68,6 +68,8 @@ interface ListCase {
   rawQuery: string | null;
   newParams: object;
   noRowsToast: string;
+  /** The operation that lists the rows. */
+  operation: 'getOrDeleteShopBranch' | 'getOrDeleteShopWayToTerms' | 'getOrDeleteShopWayToTermsList';
   rows: number;
   openRow: (state: RecordListState<object>, record: object) => Promise<void>;
   openNew: (state: RecordListState<object>) => Promise<void>;
@@ -84,6 +86,7 @@ const lists: ListCase[] = [
     // The address ends with a bare "?", which the test client's request line drops (the client's own test sees it).
     rawQuery: null,
     noRowsToast: NO_BRANCHES,
+    operation: 'getOrDeleteShopBranch',
     rows: 4,
     openRow: (state, record) => (state as BranchListScreenState).showBranchScreen(record),
     openNew: (state) => (state as BranchListScreenState).getAddButton(),
@@ -97,6 +100,7 @@ const lists: ListCase[] = [
     path: 'manage_shops_way_to_terms/',
     rawQuery: 'page=0',
     noRowsToast: NO_WAYS,
+    operation: 'getOrDeleteShopWayToTerms',
     rows: 5,
     openRow: (state, record) => (state as ShopWayListScreenState).showEditView(record),
     openNew: (state) => (state as ShopWayListScreenState).getAddButton(),
@@ -110,6 +114,7 @@ const lists: ListCase[] = [
     path: 'manage_shops_way_to_terms_list/',
     rawQuery: `page=0&shopWayId=${WAY_WITH_THREE_ITEMS}`,
     noRowsToast: NO_WAY_ITEMS,
+    operation: 'getOrDeleteShopWayToTermsList',
     rows: 3,
     openRow: (state, record) => (state as ShopWayDetailsScreenState).editItem(WAY_WITH_THREE_ITEMS, record),
     openNew: (state) => (state as ShopWayDetailsScreenState).getAddButton(),
@@ -141,33 +146,31 @@ describe.each(lists)('the $name list', (list) => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it.each([
-    ['a refused reply', { errorCode: 500 }],
-    ['a body that is not JSON', { notJson: true }],
-    ['a dropped connection', { drop: true }],
-    ['a successful reply without rows', { status: 200 }],
-  ])('after %s keeps the rows shown and says there are none', async (_case, plan) => {
+  // A reply that says no, or brings no rows, gets the page's own no-rows toast; a load that failed in transport or
+  // whose body cannot be read says only that an error occurred, as the shop may well have rows.
+  it.each<[string, 'no rows' | 'error', { plan?: object; body?: object }]>([
+    ['a refused reply', 'no rows', { plan: { errorCode: 500 } }],
+    ['a successful reply with an empty list', 'no rows', { body: envelope({ IsSuccess: true, ListItems: [] }) }],
+    ['a successful reply without a list', 'no rows', { body: envelope({ IsSuccess: true }) }],
+    ['a body that is not JSON', 'error', { plan: { notJson: true } }],
+    ['a dropped connection', 'error', { plan: { drop: true } }],
+    ['an HTTP 500 whose body is not JSON', 'error', { plan: { status: 500, notJson: true } }],
+    [
+      'a list whose record breaks the model',
+      'error',
+      { body: envelope({ IsSuccess: true, ListItems: [{ id: 'x' }] }) },
+    ],
+  ])('after %s keeps the rows shown and says: %s', async (_case, toast, { plan, body }) => {
     const state = await loaded(list);
     const rows = state.rows;
-    if ('status' in plan) {
-      jest
-        .spyOn(WebService, 'getOrDeleteShopBranch')
-        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
-      jest
-        .spyOn(WebService, 'getOrDeleteShopWayToTerms')
-        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true })));
-      jest
-        .spyOn(WebService, 'getOrDeleteShopWayToTermsList')
-        .mockResolvedValueOnce(jsonReply(envelope({ IsSuccess: true, ListItems: [] })));
-    } else {
-      await service.fail({ path: `${SHOPS}${list.path}`, ...plan });
-    }
+    if (body !== undefined) jest.spyOn(WebService, list.operation).mockResolvedValueOnce(jsonReply(body));
+    if (plan !== undefined) await service.fail({ path: `${SHOPS}${list.path}`, ...plan });
     state.needsLoad = true;
     await (state as unknown as { loadRows(): Promise<void> }).loadRows();
     jest.restoreAllMocks();
     expect(state.rows).toBe(rows);
     expect(state.needsLoad).toBe(false);
-    expect(toastTexts()).toEqual([list.noRowsToast]);
+    expect(toastTexts()).toEqual([toast === 'error' ? ERROR_OCCURRED : list.noRowsToast]);
     expect(recorded.progress).toEqual([true, false, true, false]);
   });
 
@@ -312,6 +315,19 @@ describe('deleting the last row', () => {
     });
     expect(toastTexts()).toEqual([DELETED, NO_WAY_ITEMS]);
     expect(state.rows).toHaveLength(1);
+  });
+
+  it('a dropped reload after a delete keeps the rows with the error toast; the next empty reload empties them', async () => {
+    const { state, openRow } = await cases[1].make();
+    await deleteLastRow(state, openRow, async (params) => {
+      await cases[1].remove(params);
+      await service.fail({ path: `${SHOPS}manage_shops_way_to_terms_list/`, method: 'GET', drop: true });
+    });
+    expect(toastTexts()).toEqual([DELETED, ERROR_OCCURRED]);
+    expect(state.rows).toHaveLength(1);
+    await (state as unknown as { loadRows(): Promise<void> }).loadRows();
+    expect(toastTexts()).toEqual([DELETED, ERROR_OCCURRED, NO_WAY_ITEMS]);
+    expect(state.rows).toEqual([]);
   });
 });
 

@@ -86,7 +86,10 @@ export abstract class RecordListState<T extends object> implements PageState, Lo
     void this.loadRows();
   }
 
-  /** The one load: a successful reply with at least one record replaces the rows; anything else keeps them. */
+  /**
+   * The one load: a successful reply with at least one record replaces the rows; anything else keeps them. A reply
+   * that says no (or brings none) gets the page's no-rows toast, a failed or unreadable one the error toast.
+   */
   protected async loadRows(): Promise<void> {
     const answer = await sendUnderDialog(
       this,
@@ -102,9 +105,16 @@ export abstract class RecordListState<T extends object> implements PageState, Lo
   }
 
   private showReply(envelope: BaseResponse<T> | null): void {
+    if (envelope === null) {
+      // Failed in transport or brought a body that could not be read: whether the shop has any rows is unknown, and
+      // saying it has none would lead the owner to enter them again. A row deleted before still goes once a
+      // reload says none are left.
+      showToast(ERROR_OCCURRED);
+      return;
+    }
     const emptyWhenNoneLeft = this.emptyWhenNoneLeft;
     this.emptyWhenNoneLeft = false;
-    const records = envelope?.isSuccess === true ? (envelope.listItems ?? []) : null;
+    const records = envelope.isSuccess === true ? (envelope.listItems ?? []) : null;
     if (records !== null && records.length > 0) {
       this.rows = records;
       this.builds += 1;
