@@ -1,7 +1,15 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
 import { decodeUtf8Strict } from '../models/utf8';
-import { formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
+import {
+  formatSealed,
+  isSealed,
+  NONCE_LENGTH,
+  openWithKey,
+  parseSealed,
+  SEALING_CONTEXT,
+  type TokenSealer,
+} from './TokenSealer';
 
 /** Where the sealer gets its 256-bit key and its random nonces. */
 export interface SecretKeySource {
@@ -33,8 +41,10 @@ export class AesGcmTokenSealer implements TokenSealer {
       return text;
     }
     const key = await AESEncryptionKey.import(await this.keys.getKey());
-    const { nonce, ciphertext } = parseSealed(text);
-    const sealed = AESSealedData.fromParts(nonce, ciphertext);
-    return decodeUtf8Strict(await aesDecryptAsync(sealed, key, { additionalData: SEALING_CONTEXT }));
+    return openWithKey(async () => {
+      const { nonce, ciphertext } = parseSealed(text);
+      const sealed = AESSealedData.fromParts(nonce, ciphertext);
+      return decodeUtf8Strict(await aesDecryptAsync(sealed, key, { additionalData: SEALING_CONTEXT }));
+    });
   }
 }

@@ -206,16 +206,16 @@ describe('the token at rest', () => {
     expect(String(rawRows()[0].token)).not.toContain('plain-abc');
   });
 
-  it('reads a sealed token whose key is gone as no token, and a refresh keeps the sealed value', async () => {
+  it('a refresh writes a sealed token back as it is, without its key; the next read signs that user out', async () => {
     await store().insertUser(shopUser());
     const sealed = rawRows()[0].token;
     DatabaseHelper.installTokenSealer(createTestTokenSealer(new Uint8Array(32).fill(9)));
 
-    expect(await store().getToken()).toBe('');
-    expect(await WebService.getToken()).toBe('');
     await store().updateInfo('2', 7, 'y');
     await store().getUser();
     expect(rawRows()[0]).toMatchObject({ token: sealed, credit: 7 });
+    expect(await WebService.getToken()).toBe('');
+    expect(rawRows()).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { createTokenSealer } from '../platform/secretKey';
 import { openAppDatabase } from '../platform/sqlite';
 import { UserInfo } from './models/UserInfo';
 import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from './SqlPort';
-import { isSealed, type TokenSealer } from './TokenSealer';
+import { isSealed, type TokenSealer, UnreadableTokenError } from './TokenSealer';
 
 const CREATE_TABLE =
   'CREATE TABLE favorite_table(id INTEGER PRIMARY KEY AUTOINCREMENT, serverId INTEGER, credit INTEGER, ' +
@@ -24,7 +24,8 @@ function tokenSealer(): TokenSealer {
  * are called, so `deleteOldUsers()` followed at once by `insertUser()` leaves exactly the new user.
  *
  * The token is written only sealed (see TokenSealer); a token written in the clear by an earlier install still reads.
- * A deleted user's bytes are erased from the file, not only unlinked from the table.
+ * A stored user whose sealed token can no longer be opened is signed out as it is read. A deleted user's bytes are
+ * erased from the file, not only unlinked from the table.
  */
 export class DatabaseHelper {
   static readonly databaseName = 'tarnoval.db';
@@ -134,16 +135,30 @@ export class DatabaseHelper {
     return this.#run((db) => db.select('SELECT * FROM favorite_table LIMIT 1'));
   }
 
-  /** The stored users with their tokens opened: a list of one, or an empty list. */
+  /**
+   * The stored users with their tokens opened: a list of one, or an empty list. A user whose sealed token can no
+   * longer be opened (the key was lost or replaced, or the value is damaged) is signed out: the row is deleted and
+   * the list is empty, so the app shows a guest who signs in again. When the key store fails to answer, the read
+   * fails and nothing is deleted; the next read tries again.
+   */
   async getUserList(): Promise<UserInfo[]> {
     const rows = await this.getUser();
-    return Promise.all(
-      rows.map(async (row) => {
-        const user = UserInfo.fromMapObject(row);
-        user.token = await this.#openToken(user.token);
-        return user;
-      }),
-    );
+    const users: UserInfo[] = [];
+    for (const row of rows) {
+      const user = UserInfo.fromMapObject(row);
+      const stored = user.token;
+      try {
+        user.token = await this.#openToken(stored);
+      } catch (error) {
+        if (!(error instanceof UnreadableTokenError)) {
+          throw error;
+        }
+        await this.#deleteUnreadable(user.id, stored);
+        continue;
+      }
+      users.push(user);
+    }
+    return users;
   }
 
   /** The stored user, or null when nobody is signed in. */
@@ -187,8 +202,8 @@ export class DatabaseHelper {
     if (!row) {
       return;
     }
-    // The row is taken as stored: its token is re-written protected without being opened, so a token that cannot
-    // be opened (a lost key) is kept as it is rather than replaced.
+    // The row is taken as stored: a sealed token is written back as it is, without being opened, so a refresh
+    // needs no key; the next read signs out a user whose token cannot be opened.
     const user = UserInfo.fromMapObject(row);
     user.userType = userType;
     user.credit = credit;
@@ -209,18 +224,16 @@ export class DatabaseHelper {
     return user.toMap().map(([name, value]): [string, SqlValue] => [name, name === 'token' ? token : value]);
   }
 
-  /**
-   * The token of a stored value. A sealed value that cannot be opened (its key is gone or it is damaged) reads as
-   * no token, so the user is asked to sign in again instead of every request failing.
-   */
+  /** The token of a stored value: a sealed value is opened; a plain one (an earlier install's) and NULL stay. */
   async #openToken(stored: string | null): Promise<string | null> {
-    if (stored === null || !isSealed(stored)) {
-      return stored;
-    }
-    try {
-      return await tokenSealer().open(stored);
-    } catch {
-      return '';
-    }
+    return stored === null || !isSealed(stored) ? stored : tokenSealer().open(stored);
+  }
+
+  /**
+   * Deletes the row of a user whose token cannot be opened. Only that row, with that sealed value, goes: a user who
+   * signed in since it was read stays.
+   */
+  async #deleteUnreadable(id: number | null, sealed: string | null): Promise<void> {
+    await this.#run((db) => db.execute('DELETE FROM favorite_table WHERE id = ? AND token = ?', [id, sealed]));
   }
 }

@@ -2,7 +2,7 @@ import { createCipheriv } from 'node:crypto';
 
 import { AesGcmTokenSealer } from './AesGcmTokenSealer';
 import { createTestTokenSealer } from './testing/testTokenSealer';
-import { SEALED_PREFIX, type TokenSealer } from './TokenSealer';
+import { SEALED_PREFIX, type TokenSealer, UnreadableTokenError } from './TokenSealer';
 import { WebCryptoTokenSealer } from './WebCryptoTokenSealer';
 
 async function webCryptoSealer(): Promise<TokenSealer> {
@@ -10,12 +10,17 @@ async function webCryptoSealer(): Promise<TokenSealer> {
   return new WebCryptoTokenSealer(async () => key);
 }
 
-const sealers: [string, () => Promise<TokenSealer>][] = [
-  ['AES-GCM with a raw key', async () => createTestTokenSealer(crypto.getRandomValues(new Uint8Array(32)))],
-  ['WebCrypto', webCryptoSealer],
+const sealers: [string, () => Promise<TokenSealer>, (keyError: Error) => TokenSealer][] = [
+  [
+    'AES-GCM with a raw key',
+    async () => createTestTokenSealer(crypto.getRandomValues(new Uint8Array(32))),
+    (keyError) =>
+      new AesGcmTokenSealer({ getKey: () => Promise.reject(keyError), randomBytes: () => new Uint8Array(12) }),
+  ],
+  ['WebCrypto', webCryptoSealer, (keyError) => new WebCryptoTokenSealer(() => Promise.reject(keyError))],
 ];
 
-describe.each(sealers)('%s', (_name, makeSealer) => {
+describe.each(sealers)('%s', (_name, makeSealer, keyless) => {
   it.each(['a1b2c3d4e5', '', 'توکن با حروف فارسی 🙂'])('seals %j so that only opening gives it back', async (token) => {
     const sealer = await makeSealer();
     const sealed = await sealer.seal(token);
@@ -35,13 +40,26 @@ describe.each(sealers)('%s', (_name, makeSealer) => {
     );
   });
 
-  it('refuses a sealed value that was altered or sealed with another key', async () => {
+  it.each([
+    ['altered', (sealed: string) => sealed.slice(0, -2) + (sealed.at(-2) === 'A' ? 'B' : 'A') + sealed.at(-1)],
+    ['cut', (sealed: string) => sealed.slice(0, -6)],
+    ['cut to its nonce', () => `${SEALED_PREFIX}AAAAAAAAAAAAAAAA`],
+    ['not base64', (sealed: string) => `${sealed}%`],
+  ])('refuses a sealed value that was %s as unreadable', async (_how, damage) => {
     const sealer = await makeSealer();
-    const sealed = await sealer.seal('token');
-    const flipped = sealed.slice(0, -2) + (sealed.at(-2) === 'A' ? 'B' : 'A') + sealed.at(-1);
-    await expect(sealer.open(flipped)).rejects.toThrow();
-    await expect((await makeSealer()).open(sealed)).rejects.toThrow();
-    await expect(sealer.open(`${SEALED_PREFIX}AAAA`)).rejects.toThrow();
+    await expect(sealer.open(damage(await sealer.seal('token')))).rejects.toBeInstanceOf(UnreadableTokenError);
+  });
+
+  it('refuses a value sealed with another key as unreadable', async () => {
+    const sealed = await (await makeSealer()).seal('token');
+    await expect((await makeSealer()).open(sealed)).rejects.toBeInstanceOf(UnreadableTokenError);
+  });
+
+  it("fails with the key store's own error when no key can be had, which is not an unreadable value", async () => {
+    const sealed = await (await makeSealer()).seal('token');
+    const keyError = new Error('key store did not answer');
+    await expect(keyless(keyError).open(sealed)).rejects.toBe(keyError);
+    await expect(keyless(keyError).seal('token')).rejects.toBe(keyError);
   });
 });
 

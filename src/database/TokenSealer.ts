@@ -6,8 +6,32 @@
 export interface TokenSealer {
   /** Gives the sealed form of a token. */
   seal(text: string): Promise<string>;
-  /** Gives the token of a stored value: a sealed value is opened, any other value is returned unchanged. */
+  /**
+   * Gives the token of a stored value: a sealed value is opened, any other value is returned unchanged. Rejects with
+   * {@link UnreadableTokenError} when the value cannot be opened with the key the sealer got, and with the key
+   * store's own error when no key could be got.
+   */
   open(text: string): Promise<string>;
+}
+
+/**
+ * A sealed value that the install's key cannot open: the key was lost or replaced since it was sealed, or the
+ * value itself is damaged. Unlike a key store that fails to answer, this does not get better by trying again.
+ */
+export class UnreadableTokenError extends Error {
+  constructor(cause: unknown) {
+    super('The stored token cannot be opened with the token key.', { cause });
+    this.name = 'UnreadableTokenError';
+  }
+}
+
+/** Runs the opening of a sealed value once its key is at hand; whatever goes wrong then is an unreadable value. */
+export async function openWithKey(open: () => Promise<string>): Promise<string> {
+  try {
+    return await open();
+  } catch (error) {
+    throw new UnreadableTokenError(error);
+  }
 }
 
 export const SEALED_PREFIX = 'sealed-token:v1:';

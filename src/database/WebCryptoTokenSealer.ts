@@ -1,5 +1,13 @@
 import { decodeUtf8Strict } from '../models/utf8';
-import { formatSealed, isSealed, NONCE_LENGTH, parseSealed, SEALING_CONTEXT, type TokenSealer } from './TokenSealer';
+import {
+  formatSealed,
+  isSealed,
+  NONCE_LENGTH,
+  openWithKey,
+  parseSealed,
+  SEALING_CONTEXT,
+  type TokenSealer,
+} from './TokenSealer';
 
 /** Seals tokens with a WebCrypto AES-GCM key that cannot be exported (the web build's key lives in IndexedDB). */
 export class WebCryptoTokenSealer implements TokenSealer {
@@ -21,12 +29,14 @@ export class WebCryptoTokenSealer implements TokenSealer {
       return text;
     }
     const key = await this.getKey();
-    const { nonce, ciphertext } = parseSealed(text);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: nonce, additionalData: SEALING_CONTEXT },
-      key,
-      ciphertext,
-    );
-    return decodeUtf8Strict(new Uint8Array(plain));
+    return openWithKey(async () => {
+      const { nonce, ciphertext } = parseSealed(text);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: nonce, additionalData: SEALING_CONTEXT },
+        key,
+        ciphertext,
+      );
+      return decodeUtf8Strict(new Uint8Array(plain));
+    });
   }
 }

@@ -17,7 +17,8 @@ import {
 } from './CodeAndForgotPassScreen';
 import { LoginScreenState } from './LoginScreen';
 import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE } from './texts';
-import { PLAIN, formsSentTo, settleStore, storeUser, storedUsers } from './accountTestKit';
+import { failSecureStore, resetSecureStore } from '../../../jest/fakes/secureStore';
+import { PLAIN, formsSentTo, settleStore, storeUser, storedUsers, useAppTokenSealer } from './accountTestKit';
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -92,6 +93,21 @@ describe('completing a registration', () => {
     expect(users[0].token).toMatch(/\S/);
     expect(toastTexts()).toEqual([REGISTERED]);
     expect(pop).toHaveBeenCalledWith();
+  });
+
+  it('a new account whose token cannot be sealed: the page closes as on success, then the user is told', async () => {
+    const code = await codeSentTo(NEW_MOBILE);
+    resetSecureStore();
+    useAppTokenSealer();
+    failSecureStore('getItemAsync');
+    const state = registration();
+    state.setCode(code);
+    await state.register();
+    expect(pop).toHaveBeenCalledWith();
+    await settleStore();
+    await new Promise(setImmediate); // the failure reaches the toast after the store's own work
+    expect(toastTexts()).toEqual([REGISTERED, GENERAL_FAILURE]);
+    expect(await storedUsers()).toEqual([]);
   });
 
   it('a code of another length is sent as typed', async () => {

@@ -5,7 +5,8 @@ import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { ENTER_MOBILE_AND_PASSWORD, LoginScreenState } from './LoginScreen';
 import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
-import { PLAIN, SHOP, formsSentTo, settleStore, storeUser, storedUsers } from './accountTestKit';
+import { failSecureStore, secureStoreEntries, resetSecureStore } from '../../../jest/fakes/secureStore';
+import { PLAIN, SHOP, formsSentTo, settleStore, storeUser, storedUsers, useAppTokenSealer } from './accountTestKit';
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -100,5 +101,34 @@ describe('LoginScreenState.login', () => {
     expect(toastTexts()).toEqual([GENERAL_FAILURE]);
     expect(await storedUsers()).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  describe('with the token sealed as the app seals it', () => {
+    beforeEach(resetSecureStore);
+
+    it.each([
+      ['fails to give the key', () => failSecureStore('getItemAsync')],
+      ['fails to keep a new key', () => failSecureStore('setItemAsync')],
+    ])('a secure store that %s: the page closes as on success and the user is told', async (_name, fault) => {
+      await storeUser();
+      useAppTokenSealer();
+      fault();
+      await typed(SHOP.mobile, SHOP.password).login();
+      expect(pop).toHaveBeenCalledWith();
+      await settleStore();
+      await new Promise(setImmediate); // the failure reaches the page's toast after the store's own work
+      expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+      expect(await storedUsers()).toEqual([]);
+    });
+
+    it('a damaged key is replaced: the sign-in is stored and reads back, with no toast', async () => {
+      secureStoreEntries.set('tokenSealingKey', 'damaged');
+      useAppTokenSealer();
+      await typed(SHOP.mobile, SHOP.password).login();
+      await settleStore();
+      expect((await storedUsers()).map((user) => user.token)).toEqual([SHOP.token]);
+      expect(secureStoreEntries.get('tokenSealingKey')).toMatch(/^[0-9a-f]{64}$/);
+      expect(toastTexts()).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfo } from '../../database/models/UserInfo';
+import { createTokenSealer } from '../../platform/secretKey';
 import type { SampleServiceHandle } from '../../../jest/sampleService';
 
 /** The fixture accounts of the sample service that the account pages' tests sign in with. */
@@ -30,6 +31,14 @@ export async function storeUser(fields: Partial<ConstructorParameters<typeof Use
 export async function formsSentTo(service: SampleServiceHandle, path: string): Promise<[string, string][][]> {
   const requests = await service.requests();
   return requests.filter((request) => request.path === `/api/v1/${path}`).map((request) => request.form ?? []);
+}
+
+/**
+ * Has the store seal tokens as the app does, with its key in the secure store (Jest's fake, jest/fakes/secureStore)
+ * and loaded on first use, as after a start.
+ */
+export function useAppTokenSealer(): void {
+  DatabaseHelper.installTokenSealer(createTokenSealer());
 }
 
 /** Lets queued store work (the insert a page does not wait for) finish. */
