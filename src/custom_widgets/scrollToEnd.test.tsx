@@ -1,8 +1,16 @@
 import { FlatList, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShortListWatch, usePagingScroll } from './scrollToEnd';
+import { navigationRef, pop, push } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
+import { currentRoute, renderPage } from '../../jest/renderPage';
 
-type Step = [event: 'layout' | 'content' | 'new list', height: number, held: number, asks: boolean];
+type Step = [
+  event: 'layout' | 'content' | 'new list' | 'covered' | 'on top',
+  height: number,
+  held: number,
+  asks: boolean,
+];
 
 describe('a list whose held items do not fill it', () => {
   // Each row: what the list reports in turn (its own height, or its content's height) with the count held then,
@@ -78,13 +86,67 @@ describe('a list whose held items do not fill it', () => {
         ['layout', 1800, 10, true],
       ],
     ],
+    [
+      'asks nothing while another page is on top of it, and only for a new count once it is on top again',
+      [
+        ['layout', 800, 10, false],
+        ['content', 1600, 10, false],
+        ['covered', 0, 10, false],
+        ['content', 400, 10, false],
+        ['layout', 1800, 10, false],
+        ['layout', 800, 10, false],
+        ['on top', 0, 10, false],
+        ['content', 1600, 20, false],
+        ['content', 400, 20, true],
+      ],
+    ],
+    [
+      'asks nothing of a list being hidden: content height 0 first, while its list height still stands',
+      [
+        ['layout', 800, 10, false],
+        ['content', 1600, 10, false],
+        ['content', 0, 10, false],
+        ['layout', 0, 10, false],
+        // Shown again: the list height comes back before the content's.
+        ['layout', 800, 10, false],
+        ['content', 1600, 10, false],
+      ],
+    ],
+    [
+      'asks nothing of a list being hidden: list height 0 first, then content height 0',
+      [
+        ['layout', 800, 10, false],
+        ['content', 1600, 10, false],
+        ['layout', 0, 10, false],
+        ['content', 0, 10, false],
+        // Shown again: the content height comes back before the list's.
+        ['content', 1600, 10, false],
+        ['layout', 800, 10, false],
+      ],
+    ],
+    [
+      'a short list that has asked asks no more for being hidden and shown again',
+      [
+        ['layout', 1800, 10, false],
+        ['content', 400, 10, true],
+        ['content', 0, 10, false],
+        ['layout', 0, 10, false],
+        ['layout', 1800, 10, false],
+        ['content', 400, 10, false],
+      ],
+    ],
   ];
 
   it.each(cases)('%s', (_name, steps) => {
-    const watch = new ShortListWatch();
+    let onTop = true;
+    const watch = new ShortListWatch(() => onTop);
     const asked = steps.map(([event, height, held]) => {
       if (event === 'new list') {
         watch.holding(Symbol('list'));
+        return false;
+      }
+      if (event === 'covered' || event === 'on top') {
+        onTop = event === 'on top';
         return false;
       }
       return event === 'layout' ? watch.layout(height, held) : watch.contentSize(height, held);
@@ -139,5 +201,63 @@ describe('usePagingScroll on a list', () => {
     expect(newest).toHaveBeenCalledTimes(2);
     expect(first).toHaveBeenCalledTimes(1);
     view.unmount();
+  });
+
+  it('takes no scroll notice of a list with no height on screen', () => {
+    const onEnd = jest.fn();
+    const view = render(<PagedList held={20} onEnd={onEnd} />);
+    const list = screen.getByTestId('list');
+    // What a list hidden under another page reports: offset 0 of nothing, which is its end.
+    fireEvent.scroll(list, scrolledTo(0, 0, 0));
+    fireEvent(list, 'momentumScrollEnd', scrolledTo(0, 0, 0));
+    expect(onEnd).not.toHaveBeenCalled();
+    view.unmount();
+  });
+});
+
+describe('usePagingScroll on a list under another page', () => {
+  const onEnd = jest.fn();
+  function ListPage() {
+    return <PagedList held={10} onEnd={onEnd} />;
+  }
+  function CoverPage() {
+    return <Text>cover</Text>;
+  }
+  const pages = { Splash: ListPage, InfoScreen: CoverPage } as Partial<Record<RouteName, () => React.JSX.Element>>;
+
+  it('asks nothing while covered or when the page above opens or closes, and asks at the scroll end once on top', async () => {
+    renderPage('Splash', undefined, { extraScreens: pages });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', layout(800));
+    fireEvent(list, 'contentSizeChange', 400, 1600);
+
+    let closed: unknown = 'open';
+    await act(async () => {
+      void push('InfoScreen').then((result) => (closed = result));
+    });
+    expect(currentRoute()).toBe('InfoScreen');
+    // The page above hides the list: both heights drop to 0, the content's first, and a scroll to offset 0.
+    fireEvent(list, 'contentSizeChange', 400, 0);
+    fireEvent(list, 'layout', layout(0));
+    fireEvent.scroll(list, scrolledTo(0, 0, 0));
+    // Real sizes under the page above, content that fits included, and a scroll at the end ask nothing either.
+    fireEvent(list, 'layout', layout(1800));
+    fireEvent(list, 'contentSizeChange', 400, 1600);
+    fireEvent.scroll(list, scrolledTo(200, 1600, 1400));
+    expect(onEnd).not.toHaveBeenCalled();
+
+    // The page above closes with true (as an editor does after a save): the list comes back, still asking nothing.
+    await act(async () => pop(true));
+    expect(closed).toBe(true);
+    expect(currentRoute()).toBe('Splash');
+    fireEvent(list, 'layout', layout(800));
+    fireEvent(list, 'contentSizeChange', 400, 1600);
+    fireEvent.scroll(list, scrolledTo(0, 1600, 800));
+    expect(onEnd).not.toHaveBeenCalled();
+
+    // Back on top, the user scrolls the list to its end.
+    fireEvent.scroll(list, scrolledTo(800, 1600, 800));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });
