@@ -15,10 +15,8 @@ const transformPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  moduleNameMapper: {
-    // expo-crypto's AES-GCM is a native module on the phone; Jest has a stand-in of it on Node's cipher.
-    '^\\./ExpoCryptoAES$': '<rootDir>/jest/fakes/expoCryptoAes.ts',
-  },
+  // The preset's resolver, which also hands expo-crypto's native AES-GCM module a stand-in on Node's cipher.
+  resolver: '<rootDir>/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -21,8 +21,11 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // react-native-paper draws its named icons with the material icon set, whose glyph map (and, once one is drawn, its
 // font) would be in the app for icons it never shows: every icon of the app is a glyph of the Font Awesome font. Paper
-// gets a small stand-in that draws the few names of its own controls from that font.
-// Paper tries each package that may hold the set (Expo maps react-native-vector-icons to @expo/vector-icons).
+// gets a small stand-in that draws the few names of its own controls from that font. A name the stand-in lacks draws
+// nothing (with a warning in a development build); MaterialIconGlyph.test.tsx reads the names Paper's controls use
+// from the installed Paper and fails when one is missing.
+// Paper tries each package that may hold the set (Expo maps react-native-vector-icons to @expo/vector-icons);
+// jest/metroConfig.test.ts reads the list from Paper's icon module.
 const MATERIAL_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -48,7 +51,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // other settings apart. Builds for other service addresses (demo, browser tests, benchmark) therefore each keep a
 // cache of their own.
 if (process.env.METRO_CACHE_DIR) {
-  const { FileStore } = require('metro-cache');
+  // metro-cache is not a dependency of the app: it comes from Expo's Metro package (@expo/metro, a dependency of
+  // expo), so the store belongs to the Metro that Expo runs, whichever copy hoisting puts at the top of node_modules
+  // (react-native brings an older Metro of its own).
+  const expoFolder = path.dirname(require.resolve('expo/package.json'));
+  const { FileStore } = require(require.resolve('@expo/metro/metro-cache', { paths: [expoFolder] }));
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 module.exports = config;

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 
 interface Resolution {
@@ -25,11 +28,16 @@ interface MetroConfig {
 
 const config = require('../metro.config') as MetroConfig;
 
-const paperIcon = path.join(
-  __dirname,
-  '..',
-  'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js',
-);
+const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
+// Paper's icon module as a development build bundles it (Paper's TypeScript sources) and as a release build does.
+const paperIconModules = ['src/components/MaterialCommunityIcon.tsx', 'lib/module/components/MaterialCommunityIcon.js'];
+const paperIcon = path.join(paperRoot, paperIconModules[1]);
+
+/** The packages a module asks for with `require('…')` (not the files of its own package). */
+function packagesRequiredBy(file: string): string[] {
+  const text = fs.readFileSync(path.join(paperRoot, file), 'utf8');
+  return [...text.matchAll(/\brequire\(\s*['"]([^'"./][^'"]*)['"]\s*\)/g)].map((match) => match[1]);
+}
 const standIn = path.join(__dirname, '..', 'src/custom_widgets/MaterialIconGlyph.tsx');
 
 const sqliteDevTools = path.join(__dirname, '..', 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
@@ -44,15 +52,18 @@ function resolve(moduleName: string, originModulePath: string, dev = false) {
 }
 
 describe('metro.config.js', () => {
-  it.each([
-    '@react-native-vector-icons/material-design-icons',
-    '@expo/vector-icons/MaterialCommunityIcons',
-    'react-native-vector-icons/MaterialCommunityIcons',
-  ])("gives react-native-paper the app's glyph stand-in for %s", (name) => {
-    const { result, resolveRequest } = resolve(name, paperIcon);
-    expect(result).toEqual({ type: 'sourceFile', filePath: standIn });
-    expect(resolveRequest).not.toHaveBeenCalled();
+  it.each(paperIconModules)("reads, in Paper's %s, the icon set installed here among those it tries", (file) => {
+    expect(packagesRequiredBy(file)).toContain('@expo/vector-icons/MaterialCommunityIcons');
   });
+
+  it.each(paperIconModules.flatMap((file) => packagesRequiredBy(file).map((name) => [name, file])))(
+    "gives react-native-paper the app's glyph stand-in for %s, asked for in %s",
+    (name, file) => {
+      const { result, resolveRequest } = resolve(name, path.join(paperRoot, file));
+      expect(result).toEqual({ type: 'sourceFile', filePath: standIn });
+      expect(resolveRequest).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
@@ -73,6 +84,32 @@ describe('metro.config.js', () => {
     const { result, resolveRequest } = resolve('expo/devtools', sqliteDevTools);
     expect(result).toEqual({ type: 'empty' });
     expect(resolveRequest).not.toHaveBeenCalled();
+  });
+
+  it('keeps the transform cache of a build in its own folder, in the store of the Metro that Expo runs', async () => {
+    // The Metro that expo's command line runs, and the metro-cache that Metro loads, as Node resolves them.
+    const fromExpo = createRequire(require.resolve('expo/package.json'));
+    const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
+    const expoMetro = createRequire(fromCli.resolve('@expo/metro/package.json'));
+    const metroCache = createRequire(expoMetro.resolve('metro/package.json')).resolve('metro-cache');
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'metro-cache-test-'));
+    const previous = process.env.METRO_CACHE_DIR;
+    process.env.METRO_CACHE_DIR = root;
+    try {
+      let store: { set(key: Buffer, value: unknown): Promise<void> } | undefined;
+      let storeClass: unknown;
+      jest.isolateModules(() => {
+        [store] = (require('../metro.config') as { cacheStores: NonNullable<typeof store>[] }).cacheStores;
+        storeClass = (require(metroCache) as { FileStore: unknown }).FileStore;
+      });
+      expect(store).toBeInstanceOf(storeClass as new () => unknown);
+      await store?.set(Buffer.from('0123456789abcdef', 'hex'), { code: 'x' });
+      expect(fs.readdirSync(root)).not.toEqual([]);
+    } finally {
+      if (previous === undefined) delete process.env.METRO_CACHE_DIR;
+      else process.env.METRO_CACHE_DIR = previous;
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it.each(['web', 'android', 'ios'])('inlines requires in the %s build', async (platform) => {

@@ -19,7 +19,10 @@ import { fileURLToPath } from 'node:url';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const plist = require('@expo/plist').default;
+// @expo/plist is not a dependency of the app: it is the one Expo's config plugins write Info.plist with, loaded from
+// them (expo depends on @expo/config-plugins, which depends on @expo/plist), whatever hoisting puts at the top.
+const configPlugins = createRequire(require.resolve('expo/package.json')).resolve('@expo/config-plugins');
+const plist = createRequire(configPlugins)('@expo/plist').default;
 
 const EXPECTED = {
   name: 'Tarnoval',

@@ -1,6 +1,9 @@
 /**
  * Every page but the start page. They are kept in a module of their own: on the web this module is loaded as a
  * separate file while the start page is on screen, so the first frame waits only for what the start page needs.
+ *
+ * A page added here also needs its route in routes.ts and its name in pageNames.ts, or nothing can open it
+ * (pageLists.test.ts checks that the three agree).
  */
 export { AddEditOrdersScreen } from '../screens/orders/AddEditOrdersScreen';
 export { ListOfAvailableBannerScreen } from '../screens/orders/ListOfAvailableBannerScreen';
