@@ -10,6 +10,7 @@ import { ToastOverlay } from './custom_widgets/ToastOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadPages } from './navigation/pageLoader';
 import { afterPaint } from './platform/afterPaint';
+import { keepBrowserAnimationsOnJsDriver } from './platform/animationDriver';
 import { onceFirstFrameShown } from './platform/firstFrameShown';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
@@ -78,5 +79,6 @@ export function Root() {
 
 export function main(): void {
   keepLayoutLeftToRight();
+  keepBrowserAnimationsOnJsDriver();
   registerRootComponent(Root);
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SLOGAN } from './screens/home/SplashView';
 
@@ -97,7 +97,8 @@ describe('start-up', () => {
     if (Root === undefined) throw new Error('index.ts registered no root component');
     render(<Root />);
     await waitFor(() => {
-      app.snackBar.showSnackBar('پیام آزمایشی');
+      // Inside act(), so that the snack bar is drawn, and its entrance run, before the check looks for it.
+      act(() => app.snackBar.showSnackBar('پیام آزمایشی'));
       expect(screen.getByText('پیام آزمایشی')).toBeTruthy();
     });
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
 import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
@@ -48,9 +48,11 @@ describe('InputField', () => {
     const seen: string[] = [];
     renderForm((text) => seen.push(text));
     const line = screen.getByTestId('line');
-    // Both events arrive before a new render, as a platform may deliver them.
-    line.props.onChangeText('abcd');
-    line.props.onSelectionChange({ nativeEvent: { selection: { start: 4, end: 4 } } });
+    // Both events arrive before a new render, as a platform may deliver them: one act() draws once, after both.
+    act(() => {
+      line.props.onChangeText('abcd');
+      line.props.onSelectionChange({ nativeEvent: { selection: { start: 4, end: 4 } } });
+    });
     expect(seen).toEqual(['abcd', 'abcd']);
   });
 

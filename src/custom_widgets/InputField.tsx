@@ -93,8 +93,12 @@ const Field = observer(
     }, [value]);
     const raised = focused || value !== '';
     const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+    // Where the label is headed; a field is drawn with its label in place, so only a change of place animates.
+    const liftTarget = useRef(raised);
 
     useEffect(() => {
+      if (liftTarget.current === raised) return;
+      liftTarget.current = raised;
       const move = Animated.timing(lift, {
         toValue: raised ? 1 : 0,
         duration: LABEL_MOVE_MS,

@@ -7,7 +7,7 @@ import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { ProfileScreen } from './ProfileScreen';
 import { PLEASE_WAIT, REGISTERED, REQUEST_CODE, RECOVERY_CODE_SENT } from './CodeAndForgotPassScreen';
-import { PLAIN, storedUsers } from './accountTestKit';
+import { PLAIN, settleStore, storedUsers } from './accountTestKit';
 
 const service = useSampleService();
 setUpTestUserStore();
@@ -74,5 +74,8 @@ it('the back arrow of the sign-in page gives no value and stores nothing', async
   fireEvent.changeText(screen.getByTestId('login-mobile'), PLAIN.mobile);
   fireEvent.press(screen.getByLabelText('Back'));
   expect(await result).toBeUndefined();
+  // Uncovered, the account page reads the stored user again; the store does its work in turn, so that read has been
+  // drawn once the store's earlier work is done.
+  await act(() => settleStore());
   expect(await storedUsers()).toEqual([]);
 });

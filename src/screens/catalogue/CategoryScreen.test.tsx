@@ -130,5 +130,7 @@ describe('CategoryScreen', () => {
     await tap('گوشی موبایل');
     await act(() => until(() => currentRoute() === 'SingleProductListScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ title: 'گوشی موبایل', type: 4, catId: 111 });
+    // The list page is at rest once its first page of products is drawn.
+    expect((await screen.findAllByTestId(/^search-products-card-/)).length).toBeGreaterThan(0);
   });
 });

@@ -50,6 +50,8 @@ describe('UpdateScreen', () => {
     renderPage('UpdateScreen', { appUpdate: update() });
     await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
     await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    // The home page has drawn its sections and, last, its slider: it is at rest.
+    await screen.findByTestId('home-slider');
     await waitFor(async () => {
       const reports = (await service.requests()).filter((r) => r.path === '/api/v1/user/add_installation/');
       expect(reports.map((r) => r.form)).toEqual([
@@ -66,6 +68,7 @@ describe('UpdateScreen', () => {
     renderPage('UpdateScreen', { appUpdate: update() });
     await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
     expect(currentRoute()).toBe('HomeScreen');
+    await screen.findByTestId('home-slider');
     expect(await service.requests()).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ path: '/api/v1/user/add_installation/' })]),
     );

@@ -130,6 +130,8 @@ describe('ProductConditionScreen', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     renderPage('ProductConditionScreen', { conditionId: 1 });
     const pager = await screen.findByTestId('condition-pager');
+    // The page is at rest once the shop's conditions, its second reply, are listed.
+    await screen.findAllByTestId('condition-row');
     scrollTo.mockClear();
     fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
     // Until the pages are that wide there is nothing to scroll to.
@@ -143,6 +145,7 @@ describe('ProductConditionScreen', () => {
   it('selects the tab that a swipe of the tab view comes to rest on', async () => {
     renderPage('ProductConditionScreen', { conditionId: 1 });
     const pager = await screen.findByTestId('condition-pager');
+    await screen.findAllByTestId('condition-row');
     fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
     const scrollTo = (x: number) =>
       fireEvent.scroll(pager, {
@@ -175,7 +178,8 @@ describe('ProductConditionScreen', () => {
     first.unmount();
 
     renderPage('ProductConditionScreen', { conditionId: 1 });
-    fireEvent.press(await screen.findByTestId('website-button'));
+    await screen.findAllByTestId('condition-row');
+    fireEvent.press(screen.getByTestId('website-button'));
     await until(() => recorded.openedLinks.length === 1);
     expect(recorded.openedLinks).toEqual(['https://irankala.tarnoval.example']);
   });
@@ -187,7 +191,8 @@ describe('ProductConditionScreen', () => {
         jsonReply({ IsSuccess: true, Item: { id: 9, productId: 1, shopId: 1, shopName: 'فروشگاه', shopWebSite: '' } }),
       );
     renderPage('ProductConditionScreen', { conditionId: 9 });
-    fireEvent.press(await screen.findByTestId('website-button'));
+    await screen.findAllByTestId('condition-row');
+    fireEvent.press(screen.getByTestId('website-button'));
     await until(() => recorded.snackBars.length === 1);
     expect(recorded.snackBars[0].text).toBe(CANNOT_OPEN_URL);
     expect(recorded.openedLinks).toEqual([]);
