@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { failNext, keepScreenshot, openApp, resetService, setServiceVersion } from './support';
+import { failNext, keepScreenshot, openApp, queriesOf, resetService, setServiceVersion } from './support';
 
 test.beforeEach(resetService);
 
@@ -26,8 +26,26 @@ test('a different version on the service shows the update page, whose go-on reac
 });
 
 test('start-up with the service down still reaches the home screen', async ({ page }, testInfo) => {
-  await failNext({ path: '/api/v1/user/get_last_version', drop: true });
+  // A first start-up leaves the browser with kept-alive connections to the service. A connection closed under a
+  // request on one of those is what a browser quietly sends again on a new one, so the second start-up checks that
+  // the planned failure really reached the page.
   await openApp(page);
+  const sentBefore = (await queriesOf('user/get_last_version')).length;
+  await failNext({ path: '/api/v1/user/get_last_version', drop: true });
+  const isVersionCheck = (url: string): boolean => new URL(url).pathname === '/api/v1/user/get_last_version';
+  const failed: string[] = [];
+  const answered: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (isVersionCheck(request.url())) failed.push(request.failure()?.errorText ?? 'failed');
+  });
+  page.on('requestfinished', (request) => {
+    if (isVersionCheck(request.url())) answered.push(request.url());
+  });
+  await openApp(page);
+  // The version check failed in the browser: sent once, not sent again behind the page's back, never answered.
+  expect(failed).toHaveLength(1);
+  expect(answered).toEqual([]);
+  expect((await queriesOf('user/get_last_version')).length - sentBefore).toBe(1);
   await keepScreenshot(page, testInfo, 'home-service-down');
 });
 

@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // The demo checks both of its ports before the long web build: a busy one ends it at once with one line that
 // names the port, a non-zero exit code and nothing left running.
@@ -64,7 +67,7 @@ describe('the demo with a busy port', () => {
   );
 
   it.each([
-    [{ DEMO_SERVICE_PORT: 'eighty' }, 'DEMO_SERVICE_PORT=eighty is not a port (1 to 65535)'],
+    [{ DEMO_SERVICE_PORT: 'eighty' }, 'DEMO_SERVICE_PORT="eighty" is not a port (1 to 65535, in plain decimal digits)'],
     [{ DEMO_SERVICE_PORT: '9100', DEMO_WEB_PORT: '9100' }, 'DEMO_SERVICE_PORT and DEMO_WEB_PORT are both 9100'],
   ])(
     'refuses %j in one line',
@@ -74,5 +77,104 @@ describe('the demo with a busy port', () => {
       expect(stderr.trim()).toBe(`demo: ${message}`);
     },
     10000,
+  );
+});
+
+// However the demo is stopped (its parent killed, as `kill <npm pid>` or `timeout` does, or a signal to the demo
+// itself), everything it started stops too, during the build or while serving. The build is stood in for by an `npx`
+// that records its pid and sleeps; while serving, DEMO_SKIP_BUILD skips it.
+describe('stopping the demo', () => {
+  let scratch: string;
+  beforeAll(() => {
+    scratch = mkdtempSync(join(tmpdir(), 'tarnoval-demo-'));
+    const bin = join(scratch, 'bin');
+    mkdirSync(bin);
+    writeFileSync(join(bin, 'npx'), '#!/bin/sh\necho $$ > "$FAKE_BUILD_PID"\nexec sleep 60\n');
+    chmodSync(join(bin, 'npx'), 0o755);
+  });
+  afterAll(() => {
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  /** Whether the process runs: a zombie left for a parent that never reaps it counts as ended. */
+  function alive(pid: number): boolean {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return false;
+    }
+    try {
+      return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0] !== 'Z';
+    } catch {
+      return false;
+    }
+  }
+
+  async function until(check: () => boolean | Promise<boolean>, ms = 6000): Promise<boolean> {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      if (await check()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return check();
+  }
+
+  async function portFree(port: number): Promise<boolean> {
+    try {
+      await new Promise<void>((resolve) => listen(port).then((server) => server.close(() => resolve())));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  it.each([
+    ['its parent is killed', 'building'],
+    ['its parent is killed', 'serving'],
+    ['SIGINT', 'building'],
+    ['SIGTERM', 'serving'],
+  ])(
+    'when %s while %s, stops everything it started',
+    async (how, phase) => {
+      const [servicePort, webPort] = [await freePort(), await freePort()];
+      const pidFile = join(scratch, `build-${how.length}-${phase}.pid`);
+      const env = {
+        ...process.env,
+        DEMO_SERVICE_PORT: String(servicePort),
+        DEMO_WEB_PORT: String(webPort),
+        FAKE_BUILD_PID: pidFile,
+        PATH: `${join(scratch, 'bin')}:${process.env.PATH}`,
+        ...(phase === 'serving' ? { DEMO_SKIP_BUILD: '1' } : {}),
+      };
+      const byParent = how === 'its parent is killed';
+      // The shell stays between the test and the demo, as npm's shell does, and reports the demo's pid first.
+      const child = byParent
+        ? spawn('sh', ['-c', `"${process.execPath}" scripts/demo.mjs & echo "demo $!"; wait`], { env })
+        : spawn(process.execPath, ['scripts/demo.mjs'], { env });
+      let stdout = '';
+      child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr!.on('data', () => undefined);
+      try {
+        if (phase === 'building')
+          expect(await until(() => existsSync(pidFile) && readFileSync(pidFile, 'utf8') !== '')).toBe(true);
+        else
+          expect(
+            await until(() => /Tarnoval demo: open/.test(stdout) && /Sample service listening/.test(stdout), 15000),
+          ).toBe(true);
+        const demoPid = byParent ? Number(/demo (\d+)/.exec(stdout)?.[1]) : child.pid!;
+        const buildPid = phase === 'building' ? Number(readFileSync(pidFile, 'utf8')) : undefined;
+        expect(alive(demoPid)).toBe(true);
+
+        if (byParent) child.kill('SIGKILL');
+        else child.kill(how as NodeJS.Signals);
+
+        expect(await until(() => !alive(demoPid))).toBe(true);
+        if (buildPid !== undefined) expect(await until(() => !alive(buildPid))).toBe(true);
+        expect(await until(async () => (await portFree(servicePort)) && (await portFree(webPort)))).toBe(true);
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+    30000,
   );
 });

@@ -338,6 +338,38 @@ describe('shop management rules', () => {
     expect(logo.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await logo.arrayBuffer())).toEqual(png);
   });
+
+  it("keeps only a shop's current logo: the one a new upload replaces is dropped", async () => {
+    const save = async (method: 'POST' | 'PUT', picture: Buffer<ArrayBuffer>, id?: number): Promise<string> => {
+      const body = new FormData();
+      if (id !== undefined) body.append('id', String(id));
+      for (const [k, v] of [
+        ['name', 'نو'],
+        ['description', 'd'],
+        ['webSite', ''],
+      ])
+        body.append(k, v);
+      body.append('logo', new Blob([picture], { type: 'image/jpeg' }), 'x.jpg');
+      const response = await fetch(`${service.url()}/api/v1/shops/manage_shops/`, {
+        method,
+        headers: { authorization: `Token ${FIXTURE_USERS.shopNew.token}` },
+        body,
+      });
+      const saved = await response.json();
+      expect(saved.IsSuccess).toBe(true);
+      return saved.Item.logo;
+    };
+    const png = (mark: number): Buffer<ArrayBuffer> =>
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, mark]);
+    const first = await save('POST', png(1));
+    const shopId = (await call('GET', 'shops/manage_shops/', FIXTURE_USERS.shopNew.token)).body.Item.id;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await save('PUT', png(2), shopId);
+    expect(second).not.toBe(first);
+    expect((await fetch(`${service.url()}${first}`)).status).toBe(404);
+    const current = await fetch(`${service.url()}${second}`);
+    expect(Buffer.from(await current.arrayBuffer())).toEqual(png(2));
+  });
 });
 
 describe('accounts', () => {

@@ -141,10 +141,12 @@ describe('failure plans', () => {
     expect(await reply.text()).toContain('<html>');
   });
 
-  it('drops the connection', async () => {
+  it('drops the connection in the middle of the reply, so the client sees the transfer fail', async () => {
     await service.fail({ path: 'content/get_faq/', drop: true });
-    await expect(rawRequest(`${service.url()}/api/v1/content/get_faq/`)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(api('content/get_faq/').then((reply) => reply.arrayBuffer())).rejects.toThrow();
     expect((await service.requests()).length).toBe(1);
+    // Once: the next request is answered.
+    expect((await (await api('content/get_faq/')).json()).IsSuccess).toBe(true);
   });
 
   it('delays the reply and then answers normally', async () => {

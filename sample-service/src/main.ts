@@ -1,3 +1,4 @@
+import { readPort } from '../../scripts/ports.cjs';
 import { DEFAULT_PORT, startSampleService } from './server';
 
 function readArgs(argv: string[]): { port: number; test: boolean; host?: string } {
@@ -12,10 +13,8 @@ function readArgs(argv: string[]): { port: number; test: boolean; host?: string 
       i += 1;
       if (value === undefined) throw new Error(`${arg} needs a value`);
       if (arg === '--host') host = value;
-      else {
-        port = Number(value);
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${value}`);
-      }
+      // 0 picks a free port.
+      else port = readPort('--port', value, { allowZero: true });
     } else throw new Error(`Unknown argument: ${arg} (use --port N, --host ADDRESS, --test)`);
   }
   return { port, test, host };

@@ -192,8 +192,14 @@ export async function carryOutPlan(plan: FailurePlan, reply: FastifyReply): Prom
     return NEVER;
   }
   if (plan.drop) {
+    // The connection breaks in the middle of a reply: its head promises a body that never comes, so every client
+    // reports a failed transfer. A connection closed before any byte of a reply would not do: a browser takes it for a
+    // stale kept-alive connection and sends the request again on a new one, which would then be answered.
     reply.hijack();
-    reply.raw.socket?.destroy();
+    const raw = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+    raw.write('{', () => raw.socket?.destroy());
     return true;
   }
   if (plan.notJson) {

@@ -24,9 +24,23 @@ export interface SampleServiceOptions {
   test?: boolean;
   /** Told of every SMS code sent, in test mode or not (the command line prints them). */
   onSmsSent?: SmsListener;
+  /** How long a client may take to send a request's headers, and the whole request (see REQUEST_TIME_OUTS). */
+  timeouts?: RequestTimeouts;
 }
 
 export const DEFAULT_PORT = 8787;
+
+interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+/**
+ * A request whose headers or body stop coming is answered 408 and its connection closed, rather than held open for
+ * good. A request that has arrived whole is not limited: a planned `neverAnswer` keeps it open as long as the client
+ * waits.
+ */
+const REQUEST_TIME_OUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 30_000 };
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -37,7 +51,7 @@ function isLoopback(host: string): boolean {
  * 127.x.x.x, localhost or [::1], any port). Any other page open in the same browser gets no CORS headers, so it
  * cannot read the sample data or, in test mode, the recorded requests with their passwords and tokens.
  */
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   const match = /^https?:\/\/(\[[0-9a-f:.]+\]|[^/:[\]]+)(?::\d{1,5})?$/i.exec(origin);
   if (!match) return false;
   const host = match[1].toLowerCase();
@@ -52,12 +66,21 @@ function firstValues(pairs: [string, string][]): Record<string, string> {
 }
 
 /** Builds the service without listening; `inject` can drive it directly. */
-export async function buildSampleService(options: {
+async function buildSampleService(options: {
   test: boolean;
   state?: ServiceState;
   onSmsSent?: SmsListener;
+  timeouts?: RequestTimeouts;
 }): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
+  const timeouts = options.timeouts ?? REQUEST_TIME_OUTS;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 16 * 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    // Node looks for overdue requests at this interval (30 s by default, which would double the time-outs).
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1000, timeouts.headersMs) },
+  });
   const state = options.state ?? new ServiceState(options.onSmsSent);
   const recorder = new Recorder();
 
@@ -113,7 +136,11 @@ export async function buildSampleService(options: {
 export async function startSampleService(opts: SampleServiceOptions = {}): Promise<SampleService> {
   const host = opts.host ?? '127.0.0.1';
   if (!isLoopback(host)) throw new Error(`The sample service listens on loopback only, not on ${host}`);
-  const app = await buildSampleService({ test: opts.test ?? false, onSmsSent: opts.onSmsSent });
+  const app = await buildSampleService({
+    test: opts.test ?? false,
+    onSmsSent: opts.onSmsSent,
+    timeouts: opts.timeouts,
+  });
   await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('The sample service has no port');

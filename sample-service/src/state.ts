@@ -135,8 +135,14 @@ export class ServiceState {
 
   // Pictures
 
-  storeUpload(path: string, image: StoredImage): void {
+  /**
+   * Gives the shop a new uploaded logo at `path`. Only a shop's current logo is kept: the one it replaces is dropped
+   * (a shop saved again and again with a large logo would otherwise hold every one of them in memory).
+   */
+  setShopLogo(shop: { logo: string }, path: string, image: StoredImage): void {
+    if (shop.logo !== path) this.uploads.delete(shop.logo);
     this.uploads.set(path, image);
+    shop.logo = path;
   }
 
   /** A picture the data refers to (generated once), or an uploaded one. */
