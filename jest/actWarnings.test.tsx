@@ -29,7 +29,7 @@ describe('the act() check', () => {
     fireEvent.press(screen.getByTestId('late'));
     await realDelay(20);
     error.mockRestore();
-    expect(screen.getByText('after')).toBeTruthy();
+    expect(screen.getByText('after')).toBeOnTheScreen();
     expect(printed.map(actWarningLine)).toEqual(['An update to Late inside a test was not wrapped in act(...).']);
     expect(actWarningLine(['Warning: %s is deprecated', 'thing'])).toBeUndefined();
   });
@@ -89,6 +89,6 @@ it("a list's own redraw of its rows, on a timer after a change, comes inside act
   rerender(list(5));
   // Longer than the list's batching period (50 ms), with nothing of the test's inside act().
   await realDelay(120);
-  expect(screen.getByText('row 4')).toBeTruthy();
+  expect(screen.getByText('row 4')).toBeOnTheScreen();
   expect(takeActWarnings()).toEqual([]);
 });

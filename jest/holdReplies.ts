@@ -1,5 +1,6 @@
 import type { RawReply } from '../src/web_service/RawReply';
 import { WebService } from '../src/web_service/WebService';
+import { settle } from './timing';
 
 type Operation = {
   [K in keyof typeof WebService]: (typeof WebService)[K] extends (...args: never[]) => Promise<RawReply> ? K : never;
@@ -14,8 +15,6 @@ export interface HeldReplies {
    */
   release(index: number): Promise<void>;
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Lets one operation's requests reach the service as usual but keeps each reply from its caller until the test
@@ -37,16 +36,7 @@ export function holdReplies(operation: Operation): HeldReplies {
       if (entry === undefined) throw new Error(`no request ${index} of ${operation} has been sent`);
       entry.hand();
       await entry.reply.catch(() => undefined);
-      await settle();
+      await settle(0);
     },
   };
-}
-
-/** Waits until `check` holds, polling; fails the test after `timeoutMs`. */
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }

@@ -19,10 +19,6 @@ export function toastTexts(): string[] {
   return recorded.toasts.map((toast) => toast.text);
 }
 
-export function lastToast(): ToastRequest | undefined {
-  return recorded.toasts[recorded.toasts.length - 1];
-}
-
 export function clearRecorded(): void {
   recorded.toasts.length = 0;
   recorded.snackBars.length = 0;

@@ -3,9 +3,9 @@
 import { startSampleService, type SampleService } from '../sample-service/src/server';
 import type { FailurePlan, RecordedRequest } from '../sample-service/src/recorder';
 
-export type { FailurePlan, RecordedRequest };
-// The fixed accounts and the expired SMS code, for tests that sign in or register.
-export { FIXTURE_USERS, EXPIRED_SMS, CURRENT_VERSION } from '../sample-service/fixtures';
+export type { RecordedRequest };
+// The fixed accounts, for tests that sign in or register.
+export { FIXTURE_USERS } from '../sample-service/fixtures';
 
 export interface SampleServiceHandle {
   /** The base address, e.g. "http://127.0.0.1:41234" (no trailing slash). */

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DatabaseHelper } from './database/DatabaseHelper';
 import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
 import { SnackBarHost } from './custom_widgets/SnackBarHost';
 import { ToastOverlay } from './custom_widgets/ToastOverlay';
@@ -13,6 +14,8 @@ import { afterPaint } from './platform/afterPaint';
 import { keepBrowserAnimationsOnJsDriver } from './platform/animationDriver';
 import { onceFirstFrameShown } from './platform/firstFrameShown';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
+import { createTokenSealer } from './platform/secretKey';
+import { openAppDatabase } from './platform/sqlite';
 import { ThemeProvider, ThemeProviderScope, useThemeProvider } from './resources/ThemeProvider';
 import { loadAppFonts } from './resources/fonts';
 import { RefreshAfterGateway } from './screens/credit/refreshAfterGateway';
@@ -78,6 +81,10 @@ export function Root() {
 }
 
 export function main(): void {
+  // The user store keeps the signed-in user in the app's SQLite file, its token sealed with the phone's key (loaded
+  // on first use). Tests install their own in-memory database and key instead.
+  DatabaseHelper.installSqlPortFactory(openAppDatabase);
+  DatabaseHelper.installTokenSealer(createTokenSealer());
   keepLayoutLeftToRight();
   keepBrowserAnimationsOnJsDriver();
   registerRootComponent(Root);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SLOGAN } from './screens/home/SplashView';
 
@@ -75,7 +75,7 @@ describe('start-up keeps the layout left to right', () => {
     const Root = app.root;
     if (Root === undefined) throw new Error('index.ts registered no root component');
     render(<Root />);
-    expect(await screen.findByTestId('first-page')).toBeTruthy();
+    expect(await screen.findByTestId('first-page')).toBeOnTheScreen();
     expect(app.seenByFirstPage()).toEqual({ allowRTL: [false], forceRTL: [false] });
   });
 });
@@ -86,9 +86,9 @@ describe('start-up', () => {
     const Root = app.root;
     if (Root === undefined) throw new Error('index.ts registered no root component');
     render(<Root />);
-    expect(screen.getByText(SLOGAN)).toBeTruthy();
-    expect(screen.queryByTestId('first-page')).toBeNull();
-    expect(await screen.findByTestId('first-page')).toBeTruthy();
+    expect(screen.getByText(SLOGAN)).toBeOnTheScreen();
+    expect(screen.queryByTestId('first-page')).not.toBeOnTheScreen();
+    expect(await screen.findByTestId('first-page')).toBeOnTheScreen();
   });
 
   it('mounts the snack bar once the first frame is on screen', async () => {
@@ -96,10 +96,10 @@ describe('start-up', () => {
     const Root = app.root;
     if (Root === undefined) throw new Error('index.ts registered no root component');
     render(<Root />);
-    await waitFor(() => {
-      // Inside act(), so that the snack bar is drawn, and its entrance run, before the check looks for it.
-      act(() => app.snackBar.showSnackBar('پیام آزمایشی'));
-      expect(screen.getByText('پیام آزمایشی')).toBeTruthy();
-    });
+    // The app, and the snack bar with it, is mounted once the first frame is on screen.
+    await screen.findByTestId('first-page');
+    // Inside act(), so that the snack bar is drawn, and its entrance run, before the check looks for it.
+    act(() => app.snackBar.showSnackBar('پیام آزمایشی'));
+    expect(screen.getByText('پیام آزمایشی')).toBeOnTheScreen();
   });
 });

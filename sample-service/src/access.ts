@@ -7,7 +7,7 @@ import type { ServiceState } from './state';
  * The token of the "authorization" header: null without the header, "" for "Token " alone or a header that is
  * not of the form "Token <token>".
  */
-export function tokenOf(request: FastifyRequest): string | null {
+function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (header === undefined) return null;
   const match = /^Token (.*)$/.exec(header);
@@ -34,7 +34,7 @@ export interface ShopAccess {
 }
 
 export const NOT_A_SHOP_MESSAGE = 'این بخش فقط برای حساب های فروشگاهی در دسترس است .';
-export const EXPIRED_MESSAGE = 'اشتراک شما به پایان رسیده است.';
+const EXPIRED_MESSAGE = 'اشتراک شما به پایان رسیده است.';
 export const NO_SHOP_MESSAGE = 'ابتدا اطلاعات فروشگاه خود را ثبت کنید .';
 
 /**

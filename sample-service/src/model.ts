@@ -1,6 +1,6 @@
 // The service's own records, as it keeps them in memory. The replies are built from these by the routes.
 
-export type UserType = '1' | '2' | '3';
+type UserType = '1' | '2' | '3';
 
 export interface User {
   id: number;
@@ -202,7 +202,7 @@ export interface Payment {
   state: 'waiting' | 'paid' | 'cancelled';
 }
 
-export interface Installation {
+interface Installation {
   deviceId: string;
   os: string;
   userId: number | null;

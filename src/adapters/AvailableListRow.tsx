@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import type { AvailableOrdersModel } from '../models/AvailableOrdersModel';
@@ -12,7 +13,7 @@ import { AvailableListAdapter } from './AvailableListAdapter';
  * The code point that an offered order's "icon" gives as decimal text, or NaN for a missing or malformed one (which
  * the glyph view draws as nothing, like a code point outside the font).
  */
-export function iconCodePoint(icon: string | undefined): number {
+function iconCodePoint(icon: string | undefined): number {
   return icon !== undefined && /^[0-9]{1,7}$/.test(icon) ? Number(icon) : Number.NaN;
 }
 
@@ -33,18 +34,18 @@ const AvailableListRow = observer(function AvailableListRow({ theme, order, onTa
     >
       {/* The app lays out left to right: the texts take the width left over, the icon sits at the right end. */}
       <View style={styles.texts}>
-        <Text style={[styles.title, text]}>{order.title ?? ''}</Text>
-        <Text style={[styles.rtl, text]}>
+        <ThemedText style={[styles.title, text]}>{order.title ?? ''}</ThemedText>
+        <ThemedText style={[styles.rtl, text]}>
           {'توضیحات : '}
-          <Text style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</Text>
-        </Text>
-        <Text style={[styles.rtl, text]}>
+          <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</ThemedText>
+        </ThemedText>
+        <ThemedText style={[styles.rtl, text]}>
           {'قیمت : '}
-          <Text style={{ color: optionalColor(colors.orangeColor) }}>
+          <ThemedText style={{ color: optionalColor(colors.orangeColor) }}>
             {AvailableListAdapter.priceText(order.price)}
-          </Text>
+          </ThemedText>
           {AvailableListAdapter.tomanUnit}
-        </Text>
+        </ThemedText>
       </View>
       <View style={styles.iconBox}>
         <Glyph

@@ -30,7 +30,7 @@ describe('BranchListAdapter.getBranchListRow', () => {
     expect(colorOf('تهران، ونک')).toBe('#605399');
     expect(colorOf('021-88001122 , 021-88001123')).toBe('#fe6219');
     // The numbers stand left to right inside the right-to-left line, so each reads as stored.
-    expect(screen.getByText('تلفن های تماس : \u2066021-88001122 , 021-88001123\u2069')).toBeTruthy();
+    expect(screen.getByText('تلفن های تماس : \u2066021-88001122 , 021-88001123\u2069')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('branch-row'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toBe(branch);
@@ -47,7 +47,7 @@ describe('BranchListAdapter.getBranchListRow', () => {
 
   it('keeps the labels when the branch lacks its texts', () => {
     show((theme) => BranchListAdapter.getBranchListRow(theme, ShopBranchModel.fromJson({ id: 4 }), () => undefined));
-    expect(screen.getByText('آدرس : ')).toBeTruthy();
-    expect(screen.getByText('تلفن های تماس : ')).toBeTruthy();
+    expect(screen.getByText('آدرس : ')).toBeOnTheScreen();
+    expect(screen.getByText('تلفن های تماس : ')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import type { ShopBranchModel } from '../models/ShopBranchModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
@@ -30,17 +31,17 @@ const BranchListRow = observer(function BranchListRow({ theme, branch, onTap }: 
       onPress={() => onTap(branch)}
       style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
     >
-      <Text style={[styles.line, { color: colorFromArgb(NAME_COLOR) }]}>{branch.name ?? ''}</Text>
-      <Text style={styles.line}>
-        <Text style={{ color: colorFromArgb(LABEL_COLOR) }}>{'آدرس : '}</Text>
-        <Text style={{ color: optionalColor(colors.purpleColor) }}>{branch.address ?? ''}</Text>
-      </Text>
-      <Text style={styles.line}>
-        <Text style={{ color: colorFromArgb(LABEL_COLOR) }}>{'تلفن های تماس : '}</Text>
+      <ThemedText style={[styles.line, { color: colorFromArgb(NAME_COLOR) }]}>{branch.name ?? ''}</ThemedText>
+      <ThemedText style={styles.line}>
+        <ThemedText style={{ color: colorFromArgb(LABEL_COLOR) }}>{'آدرس : '}</ThemedText>
+        <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{branch.address ?? ''}</ThemedText>
+      </ThemedText>
+      <ThemedText style={styles.line}>
+        <ThemedText style={{ color: colorFromArgb(LABEL_COLOR) }}>{'تلفن های تماس : '}</ThemedText>
         {LEFT_TO_RIGHT_ISOLATE}
-        <Text style={{ color: optionalColor(colors.orangeColor) }}>{branch.tell ?? ''}</Text>
+        <ThemedText style={{ color: optionalColor(colors.orangeColor) }}>{branch.tell ?? ''}</ThemedText>
         {POP_DIRECTIONAL_ISOLATE}
-      </Text>
+      </ThemedText>
     </Pressable>
   );
 });

@@ -36,9 +36,9 @@ const condition = ConditionModel.fromJson({
 describe('ConditionAdapter.getListRow', () => {
   it('draws the prepayment and installment lines in pieces, the counts ungrouped and the amounts grouped', () => {
     show((theme) => ConditionAdapter.getListRow(theme, condition, false, () => undefined));
-    expect(screen.getByText('فروشگاه ایران کالا')).toBeTruthy();
+    expect(screen.getByText('فروشگاه ایران کالا')).toBeOnTheScreen();
     expect(colorOf('فروشگاه ایران کالا')).toBe('#f7af25');
-    expect(screen.getByText('پیش پرداخت :', { exact: false })).toBeTruthy();
+    expect(screen.getByText('پیش پرداخت :', { exact: false })).toBeOnTheScreen();
     expect(colorOf('۲,۵۰۰,۰۰۰')).toBe('#2b2b2b');
     expect(colorOf('۱۲')).toBe('#2b2b2b');
     expect(colorOf('۸۵۰,۰۰۰')).toBe('#2b2b2b');
@@ -58,8 +58,8 @@ describe('ConditionAdapter.getListRow', () => {
   it('shows the product and the whole description in product view and ignores taps, even with an action', () => {
     const onTap = jest.fn();
     show((theme) => ConditionAdapter.getListRow(theme, condition, true, onTap));
-    expect(screen.getByText('گوشی نوا')).toBeTruthy();
-    expect(screen.queryByText('فروشگاه ایران کالا')).toBeNull();
+    expect(screen.getByText('گوشی نوا')).toBeOnTheScreen();
+    expect(screen.queryByText('فروشگاه ایران کالا')).not.toBeOnTheScreen();
     expect(screen.getByText(condition.description ?? '').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('condition-row'));
     expect(onTap).not.toHaveBeenCalled();
@@ -67,8 +67,8 @@ describe('ConditionAdapter.getListRow', () => {
 
   it('shows an empty title for a condition without a shop name', () => {
     show((theme) => ConditionAdapter.getListRow(theme, ConditionModel.fromJson({ id: 1, prepayment: 0 }), false));
-    expect(screen.getByText('۰')).toBeTruthy();
-    expect(screen.queryByText('فروشگاه ایران کالا')).toBeNull();
+    expect(screen.getByText('۰')).toBeOnTheScreen();
+    expect(screen.queryByText('فروشگاه ایران کالا')).not.toBeOnTheScreen();
   });
 });
 
@@ -76,7 +76,7 @@ describe('ProductInShopAdapter and WayListAdapter', () => {
   it.each([true, false])('runs the shop card’s action on a tap whatever the third argument (%p)', (flag) => {
     const onTap = jest.fn();
     show((theme) => ProductInShopAdapter.getProductInShopAdapter(theme, condition, flag, onTap));
-    expect(screen.getByText('گوشی نوا')).toBeTruthy();
+    expect(screen.getByText('گوشی نوا')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('product-in-shop-row'));
     expect(onTap).toHaveBeenCalledWith(condition);
   });

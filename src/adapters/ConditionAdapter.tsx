@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
 import type { ConditionModel } from '../models/ConditionModel';
@@ -46,29 +47,29 @@ const ConditionCard = observer(function ConditionCard({
       style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
     >
       <View style={styles.lines}>
-        <Text style={[styles.line, { color: colorFromArgb(TITLE_COLOR) }]}>{title ?? ''}</Text>
-        <Text style={styles.line}>
-          <Text style={label}>{'پیش پرداخت : '}</Text>
-          <Text style={value}>{AvailableListAdapter.priceText(condition.prepayment)}</Text>
-          <Text style={label}>{AvailableListAdapter.tomanUnit}</Text>
-        </Text>
-        <Text style={styles.line}>
+        <ThemedText style={[styles.line, { color: colorFromArgb(TITLE_COLOR) }]}>{title ?? ''}</ThemedText>
+        <ThemedText style={styles.line}>
+          <ThemedText style={label}>{'پیش پرداخت : '}</ThemedText>
+          <ThemedText style={value}>{AvailableListAdapter.priceText(condition.prepayment)}</ThemedText>
+          <ThemedText style={label}>{AvailableListAdapter.tomanUnit}</ThemedText>
+        </ThemedText>
+        <ThemedText style={styles.line}>
           {AvailableListAdapter.installmentPieces(condition.numInstallment, condition.priceInstallment).map(
             (piece, index) => (
               // Pieces alternate: labels in the list's text colour, the two numbers in dark grey.
-              <Text key={index} style={index % 2 === 1 ? value : label}>
+              <ThemedText key={index} style={index % 2 === 1 ? value : label}>
                 {piece}
-              </Text>
+              </ThemedText>
             ),
           )}
-        </Text>
-        <Text
+        </ThemedText>
+        <ThemedText
           style={[styles.line, styles.description, label]}
           numberOfLines={descriptionOnOneLine ? 1 : undefined}
           ellipsizeMode="tail"
         >
           {condition.description ?? ''}
-        </Text>
+        </ThemedText>
       </View>
       <NetworkImage
         path={logo}
@@ -157,7 +158,7 @@ const WayListRow = observer(function WayListRow({ theme, text }: WayListRowProps
       testID="way-list-row"
       style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}
     >
-      <Text style={[styles.line, styles.wayText]}>{text ?? ''}</Text>
+      <ThemedText style={[styles.line, styles.wayText]}>{text ?? ''}</ThemedText>
     </View>
   );
 });

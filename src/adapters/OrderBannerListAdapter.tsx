@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
 import type { OrdersBannerListModel } from '../models/OrdersBannerListModel';
@@ -9,7 +10,7 @@ import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
 
 /** The width to height of the banner pictures; the picture is fitted inside without cropping. */
-export const BANNER_ASPECT_RATIO = 640 / 220;
+const BANNER_ASPECT_RATIO = 640 / 220;
 
 /** A banner template's picture as wide as its parent, corners rounded by 8; an empty or missing path shows the error icon. */
 export const BannerImage = observer(function BannerImage({
@@ -49,12 +50,12 @@ const BannerRow = observer(function BannerRow({ theme, banner, onTap }: BannerRo
       style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
     >
       <BannerImage theme={theme} path={banner.banner} testID="banner-image" />
-      <Text style={[styles.rtl, { color: optionalColor(theme.getThemeData.bodyTextColor) }]}>
+      <ThemedText style={[styles.rtl, { color: optionalColor(theme.getThemeData.bodyTextColor) }]}>
         {'تعداد فیلد هایی که باید وارد کنید : '}
-        <Text style={{ color: optionalColor(colors.orangeColor) }}>
+        <ThemedText style={{ color: optionalColor(colors.orangeColor) }}>
           {AvailableListAdapter.countText(banner.numberOfDesc)}
-        </Text>
-      </Text>
+        </ThemedText>
+      </ThemedText>
     </Pressable>
   );
 });

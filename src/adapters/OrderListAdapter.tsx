@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import type { OrdersModel } from '../models/OrdersModel';
 import { PersianHelper } from '../resources/PersianHelper';
@@ -24,7 +25,7 @@ export function OrderStatusBadge({ confirmed }: { confirmed: boolean | undefined
       testID={approved ? 'order-status-confirmed' : 'order-status-under-review'}
       style={[styles.badge, { backgroundColor: colorFromArgb(approved ? CONFIRMED_GREEN : UNDER_REVIEW_RED) }]}
     >
-      <Text style={styles.badgeText}>{`وضعیت : ${approved ? 'تایید شده' : 'در حال بررسی'}`}</Text>
+      <ThemedText style={styles.badgeText}>{`وضعیت : ${approved ? 'تایید شده' : 'در حال بررسی'}`}</ThemedText>
     </View>
   );
 }
@@ -38,13 +39,13 @@ export const OrderPriceLine = observer(function OrderPriceLine({
   price: number | undefined;
 }) {
   return (
-    <Text style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
+    <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
       {'قیمت : '}
-      <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
+      <ThemedText style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
         {AvailableListAdapter.priceText(price)}
-      </Text>
+      </ThemedText>
       {AvailableListAdapter.tomanUnit}
-    </Text>
+    </ThemedText>
   );
 });
 
@@ -62,12 +63,12 @@ const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: Ord
       onPress={() => onTap(order)}
       style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
     >
-      <Text style={[styles.right, styles.date]}>{PersianHelper.toPersianNumber(order.date ?? '')}</Text>
-      <Text style={[styles.right, styles.title]}>{order.orderTitle ?? ''}</Text>
-      <Text style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
+      <ThemedText style={[styles.right, styles.date]}>{PersianHelper.toPersianNumber(order.date ?? '')}</ThemedText>
+      <ThemedText style={[styles.right, styles.title]}>{order.orderTitle ?? ''}</ThemedText>
+      <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
         {'توضیحات مدیر : '}
-        <Text style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</Text>
-      </Text>
+        <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</ThemedText>
+      </ThemedText>
       {/* The app lays out left to right: the badge at the left end, the price at the right end. */}
       <View style={styles.bottomLine}>
         <OrderStatusBadge confirmed={order.confirmed} />

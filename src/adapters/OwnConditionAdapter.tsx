@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
@@ -44,20 +45,22 @@ const OwnConditionRow = observer(function OwnConditionRow({ theme, condition, on
         spinnerColor={colorFromArgb(colors.progressBarColor)}
       />
       <View style={styles.lines}>
-        <Text style={[styles.line, { color: optionalColor(colors.mainTextColor) }]}>{condition.productName ?? ''}</Text>
-        <Text style={styles.line}>
-          <Text style={label}>{'پیش پرداخت : '}</Text>
-          <Text style={value}>{AvailableListAdapter.priceText(condition.prepayment)}</Text>
-          <Text style={label}>{AvailableListAdapter.tomanUnit}</Text>
-        </Text>
-        <Text style={styles.line}>
-          <Text style={label}>{countLabel}</Text>
-          <Text style={value}>{count}</Text>
-          <Text style={label}>{perLabel}</Text>
-          <Text style={value}>{amount}</Text>
-          <Text style={label}>{unit}</Text>
-        </Text>
-        <Text style={[styles.line, styles.description, label]}>{condition.description ?? ''}</Text>
+        <ThemedText style={[styles.line, { color: optionalColor(colors.mainTextColor) }]}>
+          {condition.productName ?? ''}
+        </ThemedText>
+        <ThemedText style={styles.line}>
+          <ThemedText style={label}>{'پیش پرداخت : '}</ThemedText>
+          <ThemedText style={value}>{AvailableListAdapter.priceText(condition.prepayment)}</ThemedText>
+          <ThemedText style={label}>{AvailableListAdapter.tomanUnit}</ThemedText>
+        </ThemedText>
+        <ThemedText style={styles.line}>
+          <ThemedText style={label}>{countLabel}</ThemedText>
+          <ThemedText style={value}>{count}</ThemedText>
+          <ThemedText style={label}>{perLabel}</ThemedText>
+          <ThemedText style={value}>{amount}</ThemedText>
+          <ThemedText style={label}>{unit}</ThemedText>
+        </ThemedText>
+        <ThemedText style={[styles.line, styles.description, label]}>{condition.description ?? ''}</ThemedText>
       </View>
       <Glyph
         set="solid"

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { Card } from 'react-native-paper';
 import type { StaticPage } from '../models/StaticPage';
 import { push } from '../navigation/navigation';
@@ -12,7 +13,7 @@ export const StaticPageAdapter = {
     const open = () => void push('StaticPageContentScreen', { title: page.pageTitle ?? '', text: page.pageText ?? '' });
     return (
       <Card mode="elevated" elevation={1} style={styles.card} onPress={open} testID="static-page-row">
-        <Text style={styles.title}>{page.pageTitle ?? ''}</Text>
+        <ThemedText style={styles.title}>{page.pageTitle ?? ''}</ThemedText>
       </Card>
     );
   },

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import type { WayTerms } from '../models/WayTerms';
@@ -31,7 +32,7 @@ const WayRow = observer(function WayRow({ theme, way, onEdit }: WayRowProps) {
       onPress={() => openWayItems(way)}
       style={[styles.card, { backgroundColor: colorFromArgb(colors.wayListBackgroundColor) }]}
     >
-      <Text style={styles.title}>{way.wayName ?? ''}</Text>
+      <ThemedText style={styles.title}>{way.wayName ?? ''}</ThemedText>
       <Pressable testID="way-edit" accessibilityRole="button" onPress={() => onEdit(way)} style={styles.editBox}>
         <Glyph set="regular" codePoint={EDIT_GLYPH} size={20} color={optionalColor(colors.orangeColor)} />
       </Pressable>
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // All the width the glyph leaves; a word longer than that breaks between letters, so the glyph keeps its place.
   title: {
     flex: 1,
     margin: 5,

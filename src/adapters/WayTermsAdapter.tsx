@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import type { WayTermsList } from '../models/WayTermsList';
 import type { ThemeProvider } from '../resources/ThemeProvider';
@@ -22,7 +23,7 @@ const ItemRow = observer(function ItemRow({ theme, item, wayId, onTap }: ItemRow
       onPress={() => onTap(wayId, item)}
       style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}
     >
-      <Text style={styles.text}>{item.wayText ?? ''}</Text>
+      <ThemedText style={styles.text}>{item.wayText ?? ''}</ThemedText>
     </Pressable>
   );
 });

@@ -81,7 +81,7 @@ function hostOf(authority: string): string {
 }
 
 /** True for "localhost", "[::1]" and any dotted IPv4 address in 127.0.0.0/8. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') {
     return true;
   }

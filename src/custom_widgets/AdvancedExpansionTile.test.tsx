@@ -24,14 +24,14 @@ describe('AdvancedExpansionTile', () => {
     'opens and closes on a %s of the header, dropping the body once closed',
     (gesture) => {
       renderTile();
-      expect(screen.queryByText('پاسخ')).toBeNull();
+      expect(screen.queryByText('پاسخ')).not.toBeOnTheScreen();
       act(() => fireEvent(screen.getByRole('button'), gesture));
-      expect(screen.getByText('پاسخ')).toBeTruthy();
+      expect(screen.getByText('پاسخ')).toBeOnTheScreen();
       wait(250);
       act(() => fireEvent(screen.getByRole('button'), gesture));
-      expect(screen.getByText('پاسخ')).toBeTruthy();
+      expect(screen.getByText('پاسخ')).toBeOnTheScreen();
       wait(250);
-      expect(screen.queryByText('پاسخ')).toBeNull();
+      expect(screen.queryByText('پاسخ')).not.toBeOnTheScreen();
     },
   );
 
@@ -44,7 +44,7 @@ describe('AdvancedExpansionTile', () => {
     wait(100);
     act(() => fireEvent.press(header));
     wait(300);
-    expect(screen.getByText('پاسخ')).toBeTruthy();
+    expect(screen.getByText('پاسخ')).toBeOnTheScreen();
     expect(header.props.accessibilityState).toMatchObject({ expanded: true });
   });
 
@@ -60,9 +60,9 @@ describe('AdvancedExpansionTile', () => {
     // Three quarters open: closing from here takes 150 ms, after which the body is dropped.
     act(() => fireEvent.press(header));
     wait(140);
-    expect(screen.getByText('پاسخ')).toBeTruthy();
+    expect(screen.getByText('پاسخ')).toBeOnTheScreen();
     wait(30);
-    expect(screen.queryByText('پاسخ')).toBeNull();
+    expect(screen.queryByText('پاسخ')).not.toBeOnTheScreen();
   });
 
   it('draws a left opener grey when no colour is given', () => {
@@ -77,6 +77,6 @@ describe('AdvancedExpansionTile', () => {
 
   it('starts open without an animation when asked to', () => {
     renderTile({ initiallyExpanded: true });
-    expect(screen.getByText('پاسخ')).toBeTruthy();
+    expect(screen.getByText('پاسخ')).toBeOnTheScreen();
   });
 });

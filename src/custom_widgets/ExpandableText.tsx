@@ -4,12 +4,12 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { Defs, LinearGradient, Rect, Stop, Svg } from './svgShapes';
 import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
@@ -19,7 +19,7 @@ import { Glyph } from './Glyph';
 /** The folded text box is at most this high. */
 export const FOLDED_HEIGHT = 50;
 /** How long the box takes to grow or shrink. */
-export const FOLD_ANIMATION_MS = 500;
+const FOLD_ANIMATION_MS = 500;
 
 const FOLDED_BUTTON = 0xffff5722;
 const UNFOLDED_BUTTON = 0xff4caf50;
@@ -84,9 +84,9 @@ export const ExpandableText = observer(function ExpandableText({
     <View testID={testID}>
       <Animated.View testID={testID && `${testID}-box`} style={[styles.box, target !== null ? { height } : null]}>
         <View style={[styles.content, isExpanded ? null : styles.folded]}>
-          <Text onLayout={onTextLayout} style={[styles.text, style]}>
+          <ThemedText onLayout={onTextLayout} style={[styles.text, style]}>
             {text}
-          </Text>
+          </ThemedText>
           {isCut && (
             <Svg style={styles.fade} width="100%" height={FADE_HEIGHT} pointerEvents="none">
               <Defs>

@@ -12,12 +12,12 @@ export interface Slide {
 }
 
 /** Time between two slides, and how long a move from one slide to the next takes. */
-export const SLIDE_PERIOD_MS = 5000;
-export const SLIDE_MOVE_MS = 800;
+const SLIDE_PERIOD_MS = 5000;
+const SLIDE_MOVE_MS = 800;
 /** How long auto-play stays off after a finger went down on the slider. */
 export const TOUCH_PAUSE_MS = 10_000;
 /** Each slide's share of the slider's width; the neighbours show in the rest. */
-export const SLIDE_WIDTH_SHARE = 0.95;
+const SLIDE_WIDTH_SHARE = 0.95;
 
 interface HomeSlideProps {
   slide: Slide;

@@ -1,4 +1,4 @@
-import type { Clipper, PathCommand, Size } from '../screens/account/ClipPath';
+import type { Clipper, PathCommand, Size } from './ClipPath';
 
 const SCALLOPS = 10;
 

@@ -46,7 +46,7 @@ describe('MaterialIconGlyph', () => {
   it('draws nothing for a name it does not know, and says so once in a development build', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<MaterialIconGlyph name="unknown-icon" size={24} testID="icon" />);
-    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.queryByTestId('icon')).not.toBeOnTheScreen();
     screen.rerender(<MaterialIconGlyph name="unknown-icon" size={32} testID="icon" />);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('"unknown-icon"');

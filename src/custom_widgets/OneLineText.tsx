@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 
 export interface OneLineTextProps {
   text: string;
@@ -12,9 +13,9 @@ export interface OneLineTextProps {
  */
 export function OneLineText({ text, style, testID }: OneLineTextProps) {
   return (
-    <Text numberOfLines={1} style={[styles.box, style]} testID={testID}>
+    <ThemedText numberOfLines={1} style={[styles.box, style]} testID={testID}>
       {text}
-    </Text>
+    </ThemedText>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { cutToFit, needsOwnCut } from './cutToFit';
 // Only the props' type is taken from the phone's version: on the web this very file answers to that name.
 import type { OneLineTextProps } from './OneLineText';
@@ -65,7 +66,7 @@ function watch(element: Element, fit: Fit): () => void {
  * changes. The browser's own ellipsis stays as a last resort.
  */
 export function OneLineText({ text, style, testID }: OneLineTextProps) {
-  const ref = useRef<ComponentRef<typeof Text>>(null);
+  const ref = useRef<ComponentRef<typeof ThemedText>>(null);
   // The cut made for the text now given; a new text shows whole until its own cut is made.
   const [cut, setCut] = useState<{ of: string; shown: string } | null>(null);
   const ownCut = needsOwnCut(text);
@@ -79,9 +80,9 @@ export function OneLineText({ text, style, testID }: OneLineTextProps) {
     });
   }, [text, ownCut]);
   return (
-    <Text ref={ref} numberOfLines={1} style={[styles.box, style]} testID={testID}>
+    <ThemedText ref={ref} numberOfLines={1} style={[styles.box, style]} testID={testID}>
       {cut?.of === text ? cut.shown : text}
-    </Text>
+    </ThemedText>
   );
 }
 

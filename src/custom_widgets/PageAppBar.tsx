@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { Appbar } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { pop } from '../navigation/navigation';
@@ -40,13 +41,13 @@ export const PageAppBar = observer(function PageAppBar({
     <Appbar.Header style={{ backgroundColor: colorFromArgb(bar.color) }}>
       <View style={styles.side}>{leading ?? (back ? <BackArrow color={iconColor} /> : null)}</View>
       <View style={styles.titles} pointerEvents="none">
-        <Text numberOfLines={1} style={[styles.title, { color: titleCss }]}>
+        <ThemedText numberOfLines={1} style={[styles.title, { color: titleCss }]}>
           {title}
-        </Text>
+        </ThemedText>
         {subtitle !== undefined && (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: colorFromArgb(bar.titleColor) }]}>
+          <ThemedText numberOfLines={1} style={[styles.subtitle, { color: colorFromArgb(bar.titleColor) }]}>
             {subtitle}
-          </Text>
+          </ThemedText>
         )}
       </View>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -76,5 +77,6 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center' },
-  subtitle: { fontFamily: FONT_FAMILY, fontSize: 12, textAlign: 'center' },
+  // The product's English name.
+  subtitle: { fontFamily: FONT_FAMILY, fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
 });

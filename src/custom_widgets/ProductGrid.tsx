@@ -33,6 +33,9 @@ interface ProductGridProps {
   testID?: string;
 }
 
+/** The service's page size for the lists that the grids show: a page of fewer products is the last. */
+export const PRODUCT_PAGE_SIZE = 16;
+
 const COLUMNS = 2;
 type GridRowItems = readonly GridProduct[];
 const keyOf = (_row: GridRowItems, index: number) => String(index);

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { push } from '../navigation/navigation';
 import { PersianHelper } from '../resources/PersianHelper';
@@ -79,8 +80,10 @@ export const ProductsCard = memo(function ProductsCard({
       <CardImage path={card.mainImage} style={styles.image} />
       <OneLineText text={card.nameFa} style={[styles.nameFa, styles.line]} testID="product-name-fa" />
       <OneLineText text={card.nameEn} style={[styles.nameEn, styles.line]} testID="product-name-en" />
-      <Text style={[styles.conditions, styles.line]}>{countText(CONDITIONS_LABEL, card.conditionCount)}</Text>
-      <Text style={[styles.shops, styles.line]}>{countText(SHOPS_LABEL, card.shopCount)}</Text>
+      <ThemedText style={[styles.conditions, styles.line]}>
+        {countText(CONDITIONS_LABEL, card.conditionCount)}
+      </ThemedText>
+      <ThemedText style={[styles.shops, styles.line]}>{countText(SHOPS_LABEL, card.shopCount)}</ThemedText>
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { setProgressListener, type ProgressChange } from '../platform/progressDialog';
 import { useThemeProvider } from '../resources/ThemeProvider';
@@ -20,7 +21,7 @@ export const ProgressDialogHost = observer(function ProgressDialogHost() {
       <View style={styles.scrim} testID="progress-dialog">
         <View style={[styles.box, { backgroundColor: background }]}>
           <ActivityIndicator color="#ffffff" />
-          <Text style={styles.text}>Loading...</Text>
+          <ThemedText style={styles.text}>Loading...</ThemedText>
         </View>
       </View>
     </Modal>
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     borderRadius: 6,
   },
-  text: { fontFamily: FONT_FAMILY, fontSize: 15, color: '#ffffff' },
+  text: { fontFamily: FONT_FAMILY, fontSize: 15, color: '#ffffff', writingDirection: 'ltr' },
 });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { setSnackBarListener, type SnackBarRequest } from '../platform/snackBar';
-import { FONT_FAMILY } from '../resources/themes';
 
 /** The snack bar at the foot of the screen, mounted once by the root. */
 export function SnackBarHost() {
@@ -21,4 +20,4 @@ export function SnackBarHost() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 8 }, text: { fontFamily: FONT_FAMILY } });
+const styles = StyleSheet.create({ bar: { marginBottom: 8 } });

@@ -22,24 +22,24 @@ describe('ToastOverlay', () => {
     ['the low-credit time', 5000, 5000],
   ])('keeps a toast for %s: 400 ms in, the display time, 400 ms out', (_name, durationMs, shown) => {
     act(() => showToast('پیام', durationMs === undefined ? {} : { durationMs }));
-    expect(screen.getByText('پیام')).toBeTruthy();
+    expect(screen.getByText('پیام')).toBeOnTheScreen();
     advance(400 + shown - 1);
-    expect(screen.getByText('پیام')).toBeTruthy();
+    expect(screen.getByText('پیام')).toBeOnTheScreen();
     advance(1 + 399);
-    expect(screen.getByText('پیام')).toBeTruthy();
+    expect(screen.getByText('پیام')).toBeOnTheScreen();
     advance(2);
-    expect(screen.queryByText('پیام')).toBeNull();
+    expect(screen.queryByText('پیام')).not.toBeOnTheScreen();
   });
 
   it('replaces the toast on screen at once with a new one', () => {
     act(() => showToast('اول'));
     advance(1000);
     act(() => showToast('دوم'));
-    expect(screen.queryByText('اول')).toBeNull();
-    expect(screen.getByText('دوم')).toBeTruthy();
+    expect(screen.queryByText('اول')).not.toBeOnTheScreen();
+    expect(screen.getByText('دوم')).toBeOnTheScreen();
     // The new toast has its own full time; the old one's timer does not take it away.
     advance(400 + 2300 - 1);
-    expect(screen.getByText('دوم')).toBeTruthy();
+    expect(screen.getByText('دوم')).toBeOnTheScreen();
   });
 
   it('draws the toast with the overlay settings', () => {

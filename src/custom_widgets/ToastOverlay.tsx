@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { setToastListener, type ToastRequest } from '../platform/toast';
 import { colorFromArgb } from '../resources/color';
 import { FONT_FAMILY } from '../resources/themes';
@@ -63,7 +64,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
             accessibilityLiveRegion="polite"
             style={[styles.toast, { transform: [{ translateY: offset }] }]}
           >
-            <Text style={styles.text}>{toast.text}</Text>
+            <ThemedText style={styles.text}>{toast.text}</ThemedText>
           </Animated.View>
         </KeyboardAvoidingView>
       )}

@@ -1,4 +1,4 @@
-export const ELLIPSIS = '\u2026';
+const ELLIPSIS = '\u2026';
 
 // A right-to-left letter, and a character that is drawn left to right inside right-to-left text (a Latin letter or
 // a digit of any script).

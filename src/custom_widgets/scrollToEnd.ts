@@ -3,13 +3,13 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { NavigationContext } from '@react-navigation/native';
 
 /** True when the scroll position equals the list's largest extent (a list shorter than its view is there at once). */
-export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentOffset.y >= maxExtent - 1;
 }
 
 /** True when content of this height cannot scroll in a list of that height, so the list stands at its end. */
-export function contentFits(contentHeight: number, listHeight: number): boolean {
+function contentFits(contentHeight: number, listHeight: number): boolean {
   return contentHeight - listHeight <= 1;
 }
 

@@ -1,19 +1,23 @@
-import { createTokenSealer } from '../platform/secretKey';
-import { openAppDatabase } from '../platform/sqlite';
 import { UserInfo } from './models/UserInfo';
 import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from './SqlPort';
 import { isSealed, type TokenSealer, UnreadableTokenError } from './TokenSealer';
 
-const CREATE_TABLE =
-  'CREATE TABLE favorite_table(id INTEGER PRIMARY KEY AUTOINCREMENT, serverId INTEGER, credit INTEGER, ' +
-  'username TEXT, token TEXT, userType INTEGER, expireDate TEXT);';
-
-let portFactory: SqlPortFactory = openAppDatabase;
+// The app installs its SQLite file and its token sealer at start-up (main.tsx), tests their own stand-ins.
+let portFactory: SqlPortFactory | undefined;
 let sealer: TokenSealer | undefined;
 
 function tokenSealer(): TokenSealer {
-  sealer ??= createTokenSealer();
+  if (!sealer) {
+    throw new Error('The user store has no token sealer: install one with DatabaseHelper.installTokenSealer.');
+  }
   return sealer;
+}
+
+function openingFactory(): SqlPortFactory {
+  if (!portFactory) {
+    throw new Error('The user store has no database: install one with DatabaseHelper.installSqlPortFactory.');
+  }
+  return portFactory;
 }
 
 /**
@@ -39,6 +43,12 @@ export class DatabaseHelper {
   static readonly colUserType = 'userType';
   static readonly colExpireDate = 'expireDate';
 
+  /** The statement that creates the table of a new file, column by column in table order. */
+  static readonly #createTable =
+    `CREATE TABLE ${DatabaseHelper.tableName}(${DatabaseHelper.colId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+    `${DatabaseHelper.colServerId} INTEGER, ${DatabaseHelper.colCredit} INTEGER, ${DatabaseHelper.colUsername} TEXT, ` +
+    `${DatabaseHelper.colToken} TEXT, ${DatabaseHelper.colUserType} INTEGER, ${DatabaseHelper.colExpireDate} TEXT);`;
+
   private static instance: DatabaseHelper | undefined;
 
   #database: SqlPort | undefined;
@@ -53,20 +63,23 @@ export class DatabaseHelper {
     DatabaseHelper.instance = this;
   }
 
-  /** Makes the store open its database through `factory` from the next operation on (tests use better-sqlite3). */
+  /**
+   * Makes the store open its database through `factory` from the next operation on: the app's SQLite file at
+   * start-up, better-sqlite3 in tests.
+   */
   static installSqlPortFactory(factory: SqlPortFactory): void {
     portFactory = factory;
     new DatabaseHelper().#forget();
   }
 
-  /** Makes the store seal and open tokens with `replacement` (tests use a fixed key). */
+  /** Makes the store seal and open tokens with `replacement`: the phone's key at start-up, a fixed key in tests. */
   static installTokenSealer(replacement: TokenSealer): void {
     sealer = replacement;
   }
 
-  /** Forgets the open database and returns to the app's own SQLite file and token key. */
+  /** Forgets the open database and the installed database and token sealer, until new ones are installed. */
   static reset(): void {
-    portFactory = openAppDatabase;
+    portFactory = undefined;
     sealer = undefined;
     new DatabaseHelper().#forget();
   }
@@ -98,7 +111,7 @@ export class DatabaseHelper {
   }
 
   async #open(): Promise<SqlPort> {
-    const db = await portFactory(DatabaseHelper.databaseName);
+    const db = await openingFactory()(DatabaseHelper.databaseName);
     // Deleted rows are overwritten with zeros instead of lingering in the file's free space, so that sign-out (and
     // the replacement of a user at sign-in) leaves no token, sealed or not, in the file.
     await db.select('PRAGMA secure_delete = ON');
@@ -120,7 +133,7 @@ export class DatabaseHelper {
 
   /** Creates the table of a new file. */
   async createDb(db: SqlPort, _newVersion: number): Promise<void> {
-    await db.execute(CREATE_TABLE);
+    await db.execute(DatabaseHelper.#createTable);
   }
 
   /** Queues one step against the open database behind every step queued before it. */
@@ -132,7 +145,7 @@ export class DatabaseHelper {
 
   /** The first row of the table as a map from column name to value, or an empty list. */
   getUser(): Promise<SqlRow[]> {
-    return this.#run((db) => db.select('SELECT * FROM favorite_table LIMIT 1'));
+    return this.#run((db) => db.select(`SELECT * FROM ${DatabaseHelper.tableName} LIMIT 1`));
   }
 
   /**
@@ -181,7 +194,7 @@ export class DatabaseHelper {
       const names = columns.map(([name]) => name);
       const placeholders = columns.map(() => '?');
       const result = await db.execute(
-        `INSERT INTO favorite_table (${names.join(', ')}) VALUES (${placeholders.join(', ')})`,
+        `INSERT INTO ${DatabaseHelper.tableName} (${names.join(', ')}) VALUES (${placeholders.join(', ')})`,
         columns.map(([, value]) => value),
       );
       return result.lastInsertRowId;
@@ -190,7 +203,7 @@ export class DatabaseHelper {
 
   /** Removes every stored user and gives the number of rows removed. */
   deleteOldUsers(): Promise<number> {
-    return this.#run(async (db) => (await db.execute('DELETE FROM favorite_table')).changes);
+    return this.#run(async (db) => (await db.execute(`DELETE FROM ${DatabaseHelper.tableName}`)).changes);
   }
 
   /**
@@ -212,7 +225,8 @@ export class DatabaseHelper {
     this.#run(async (db) => {
       const token = stored === null || isSealed(stored) ? stored : await tokenSealer().seal(stored);
       const columns = DatabaseHelper.#rowWithToken(user, token);
-      await db.execute(`UPDATE favorite_table SET ${columns.map(([name]) => `${name} = ?`).join(', ')} WHERE id = ?`, [
+      const assignments = columns.map(([name]) => `${name} = ?`).join(', ');
+      await db.execute(`UPDATE ${DatabaseHelper.tableName} SET ${assignments} WHERE ${DatabaseHelper.colId} = ?`, [
         ...columns.map(([, value]) => value),
         user.id,
       ]);
@@ -221,7 +235,9 @@ export class DatabaseHelper {
 
   /** The row map of a user with the given (sealed) value in place of its token. */
   static #rowWithToken(user: UserInfo, token: string | null): [string, SqlValue][] {
-    return user.toMap().map(([name, value]): [string, SqlValue] => [name, name === 'token' ? token : value]);
+    return user
+      .toMap()
+      .map(([name, value]): [string, SqlValue] => [name, name === DatabaseHelper.colToken ? token : value]);
   }
 
   /** The token of a stored value: a sealed value is opened; a plain one (an earlier install's) and NULL stay. */
@@ -234,6 +250,11 @@ export class DatabaseHelper {
    * signed in since it was read stays.
    */
   async #deleteUnreadable(id: number | null, sealed: string | null): Promise<void> {
-    await this.#run((db) => db.execute('DELETE FROM favorite_table WHERE id = ? AND token = ?', [id, sealed]));
+    await this.#run((db) =>
+      db.execute(
+        `DELETE FROM ${DatabaseHelper.tableName} WHERE ${DatabaseHelper.colId} = ? AND ${DatabaseHelper.colToken} = ?`,
+        [id, sealed],
+      ),
+    );
   }
 }

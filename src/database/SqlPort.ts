@@ -6,7 +6,7 @@ export type SqlValue = string | number | null;
 
 export type SqlRow = Record<string, SqlValue>;
 
-export interface SqlRunResult {
+interface SqlRunResult {
   /** Row id of the last inserted row (meaningful after an INSERT). */
   lastInsertRowId: number;
   /** Number of rows changed by the statement. */

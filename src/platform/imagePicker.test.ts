@@ -19,12 +19,16 @@ describe('pickImageFromGallery', () => {
   it('asks the gallery for one picture with no size or quality limit', async () => {
     answer({ canceled: true, assets: null });
     await pickImageFromGallery();
-    expect(launch).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: false,
-      allowsMultipleSelection: false,
-      quality: 1,
-    });
+    expect(launch).toHaveBeenCalledTimes(1);
+    // Each option as the picker reads it, an absent one at the picker's documented default.
+    const options = launch.mock.calls[0][0] ?? {};
+    // Pictures only, from the gallery (the picker's default kind is "images").
+    expect([options.mediaTypes ?? 'images'].flat()).toEqual(['images']);
+    // One picture: no multiple choice (default off), so no selection limit comes into play.
+    expect(options.allowsMultipleSelection ?? false).toBe(false);
+    // No crop step, which would cut the picture down (default off), and no recompression (default quality 1).
+    expect(options.allowsEditing ?? false).toBe(false);
+    expect(options.quality ?? 1).toBe(1);
   });
 
   it('gives null when the user cancels', async () => {

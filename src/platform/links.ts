@@ -7,12 +7,12 @@ import { CANNOT_OPEN_URL, showSnackBar } from './snackBar';
  * own scheme, "intent:", "file:", "javascript:") is never handed on.
  */
 export const WEB_LINKS = ['http://', 'https://'] as const;
-export const WEB_AND_DIAL_LINKS = [...WEB_LINKS, 'tel:'] as const;
+const WEB_AND_DIAL_LINKS = [...WEB_LINKS, 'tel:'] as const;
 
 export type LinkStart = (typeof WEB_AND_DIAL_LINKS)[number];
 
 /** True when the link begins with one of `starts`, compared exactly (upper and lower case distinct, no blanks). */
-export function isOpenableLink(url: string, starts: readonly LinkStart[] = WEB_AND_DIAL_LINKS): boolean {
+function isOpenableLink(url: string, starts: readonly LinkStart[] = WEB_AND_DIAL_LINKS): boolean {
   return starts.some((start) => url.startsWith(start));
 }
 

@@ -1,6 +1,6 @@
 import { createChannel } from './channel';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 export const CANNOT_OPEN_URL = 'Can not open the url';
 
 export interface SnackBarRequest {

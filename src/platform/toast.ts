@@ -4,7 +4,7 @@ import { createChannel } from './channel';
  * The one way pages show a message: a toast in the middle of the screen. The overlay that draws it is mounted once
  * by the root (custom_widgets/ToastOverlay); this module only hands it the requests.
  */
-export const DEFAULT_TOAST_MS = 2300;
+const DEFAULT_TOAST_MS = 2300;
 export const TOAST_ANIMATION_MS = 400;
 
 export interface ToastOptions {

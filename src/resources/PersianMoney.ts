@@ -5,7 +5,7 @@
  */
 
 /** The longest decimal text the reading takes: up to 99 trillion and change. */
-export const MAX_MONEY_DIGITS = 14;
+const MAX_MONEY_DIGITS = 14;
 
 /** The reading of a text with more than 14 characters. */
 export const MONEY_TOO_LONG = 'عدد وارد شده بیش از حد بزرگ است';

@@ -34,20 +34,36 @@ describe('ThemeProvider', () => {
     expect(provider.getCustomColor).toEqual(customLightColor);
   });
 
-  it('keeps the field order of the named colours', () => {
-    expect(Object.keys(customLightColor)).toEqual([
-      'mainBtnColor',
-      'dangerBtnColor',
-      'nextBtnColor',
-      'progressBarColor',
-      'conditionListTextColor',
-      'conditionListBackground',
-      'conditionTabTextColor',
-      'conditionTabTextUnselectedColor',
-      'buttonTextColor',
-      'wayListBackgroundColor',
-      ...LATER_FIELDS,
-    ]);
+  // The named colours of both sets: the light set gives all 21, the dark set only the first ten.
+  it.each([
+    ['mainBtnColor', 0xfffecf43, 0xff1f8902],
+    ['dangerBtnColor', 0xffce1515, 0xffff6160],
+    ['nextBtnColor', 0xff02a309, 0xff016ea6],
+    ['progressBarColor', 0xffd69700, 0xffffffff],
+    ['conditionListTextColor', 0xff864907, 0xffffffff],
+    ['conditionListBackground', 0xffffffff, 0x66ffffff],
+    ['conditionTabTextColor', 0xff00baf7, 0xffffffff],
+    ['conditionTabTextUnselectedColor', 0xffb8b8b8, 0xfff2f2f2],
+    ['buttonTextColor', 0xff7e4f00, 0xffffffff],
+    ['wayListBackgroundColor', 0xfff7f7f7, 0x66ffffff],
+    ['unselectedTabColor', 0xffb8b8b8, undefined],
+    ['mainTextColor', 0xff864907, undefined],
+    ['grayColor', 0xffb4b1b1, undefined],
+    ['btnTextColor', 0xffffffff, undefined],
+    ['orangeColor', 0xfffe6219, undefined],
+    ['purpleColor', 0xff605399, undefined],
+    ['blueColor', 0xff027dc5, undefined],
+    ['pinkColor', 0xffff0659, undefined],
+    ['lightGray', 0xffe0dfdd, undefined],
+    ['darkGray', 0xff2b2b2b, undefined],
+    ['dropDownBackgroundColor', 0xffa9a9a9, undefined],
+  ] as const)('%s has its light and its dark value', (field, light, dark) => {
+    expect(LightTheme.customLightColor[field]).toBe(light);
+    expect(DarkTheme.customDarkColor[field]).toBe(dark);
+  });
+
+  it('holds no colour beyond the named ones', () => {
+    expect(Object.keys(LightTheme.customLightColor)).toHaveLength(21);
     expect(Object.keys(DarkTheme.customDarkColor)).toHaveLength(10);
   });
 

@@ -47,3 +47,8 @@ export function useThemeProvider(): ThemeProvider {
   if (provider === null) throw new Error('useThemeProvider needs a ThemeProviderScope above it');
   return provider;
 }
+
+/** The ThemeProvider above the caller, or null where there is none (a widget drawn on its own). */
+export function useThemeProviderIfAny(): ThemeProvider | null {
+  return useContext(ThemeContext);
+}

@@ -1,92 +1,106 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { until } from '../../jest/holdReplies';
-import { renderPage } from '../../jest/renderPage';
-import { useSampleService } from '../../jest/sampleService';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, type ComponentRef, type ReactElement } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { textsWithoutColor } from '../../jest/textColors';
-import { setServiceBaseUrl } from '../config/settings';
-import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { storeUser } from '../screens/account/accountTestKit';
-import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { ThemeProvider, ThemeProviderScope } from './ThemeProvider';
 import { ThemedText } from './ThemedText';
 
-const service = useSampleService();
-setUpTestUserStore();
-beforeEach(() => setServiceBaseUrl(service.url()));
+const DARK_TEXT = '#e6e1e5';
 
-function showIn(dark: boolean, style?: { color: string }) {
+function inTheme(dark: boolean, element: ReactElement): ThemeProvider {
   const theme = new ThemeProvider();
   if (!dark) theme.setThemeData = true;
-  render(
-    <ThemeProviderScope value={theme}>
-      <ThemedText style={style} testID="text">
-        {'نوشته '}
-        <Text testID="nested">درون</Text>
-      </ThemedText>
-    </ThemeProviderScope>,
-  );
+  render(<ThemeProviderScope value={theme}>{element}</ThemeProviderScope>);
+  return theme;
 }
 
+const drawn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle | undefined;
+
 describe('ThemedText', () => {
-  it.each([
-    ['the light theme', false, undefined, []],
-    ['the dark theme', true, undefined, ['#e6e1e5']],
-    ['a colour of its own in the dark theme', true, { color: '#7e4f00' }, ['#e6e1e5', '#7e4f00']],
-  ])('in %s', (_case, dark, style, colors) => {
-    showIn(dark, style);
-    const flat = [screen.getByTestId('text').props.style].flat(3) as ({ color?: string } | undefined)[];
-    expect(flat.flatMap((part) => (part?.color === undefined ? [] : [part.color]))).toEqual(colors);
-    // The text inside has no colour of its own: it inherits what the outer text draws in.
-    expect(screen.getByTestId('nested').props.style).toBeUndefined();
-  });
-
-  it('follows the theme when it changes from dark to light', () => {
-    const theme = new ThemeProvider();
-    render(
-      <ThemeProviderScope value={theme}>
-        <ThemedText testID="text">نوشته</ThemedText>
-      </ThemeProviderScope>,
+  const persian: TextStyle = { fontFamily: 'IranSans', writingDirection: 'rtl' };
+  it.each<[string, boolean, TextStyle | undefined, string | undefined, TextStyle]>([
+    ['no style, light theme', false, undefined, undefined, persian],
+    ['no style, dark theme', true, undefined, DARK_TEXT, persian],
+    ['a colour of its own, dark theme', true, { color: '#7e4f00' }, '#7e4f00', persian],
+    // An absent field of the dark colour set reaches the text as an undefined colour.
+    ['an undefined colour, dark theme', true, { color: undefined }, DARK_TEXT, persian],
+    ['an undefined colour, light theme', false, { color: undefined }, undefined, persian],
+    [
+      'an English text with a size and weight',
+      true,
+      { writingDirection: 'ltr', fontSize: 14, fontWeight: 'bold' },
+      DARK_TEXT,
+      { fontFamily: 'IranSans', writingDirection: 'ltr', fontSize: 14, fontWeight: 'bold' },
+    ],
+  ])('draws %s', (_case, dark, style, color, rest) => {
+    inTheme(
+      dark,
+      <ThemedText style={style} testID="text">
+        نوشته
+      </ThemedText>,
     );
-    expect(screen.getByTestId('text')).toHaveStyle({ color: '#e6e1e5' });
-    act(() => {
-      theme.setThemeData = true;
-    });
-    expect(screen.getByTestId('text').props.style).toBeUndefined();
-  });
-});
-
-// With the dark set kept for the whole run, the page texts that bring no colour of their own stand on the dark
-// page background: none may be left to the platform's black.
-describe('pages in the dark theme', () => {
-  it('the account menu draws every row text in a colour', async () => {
-    await storeUser({ userType: '2' });
-    renderPage('HomeScreen', undefined, { dark: true, extraScreens: { HomeScreen: ProfileScreen } });
-    await screen.findByText('سئوالات متداول');
-    const menu = screen.getAllByTestId('profile-menu-text');
-    expect(menu.length).toBeGreaterThan(2);
-    for (const row of menu) expect(row).toHaveStyle({ color: '#e6e1e5' });
+    expect(drawn('text')?.color).toBe(color);
+    expect(drawn('text')).toMatchObject(rest);
   });
 
-  it('the category tree draws its titles and rows in a colour, three levels deep', async () => {
-    renderPage('HomeScreen', undefined, { dark: true, extraScreens: { HomeScreen: CategoryScreen } });
-    await act(() => until(() => screen.queryByText('دیجیتال') !== null));
-    const open = (text: string) =>
-      act(async () => {
-        fireEvent.press(screen.getByText(text));
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      });
-    await open('دیجیتال');
-    await open('موبایل و تبلت');
-    expect(screen.getByText('گوشی موبایل')).toBeTruthy();
-    // Glyphs are icons, not texts; every word on the page has a colour.
+  it('leaves font, direction and colour of a nested text to the outer one, which the nested text inherits', () => {
+    inTheme(
+      true,
+      <ThemedText testID="outer">
+        {'قیمت : '}
+        <ThemedText testID="inner" style={{ color: undefined }}>
+          ۳۵۰,۰۰۰
+        </ThemedText>
+        <Text testID="plain">تومان</Text>
+      </ThemedText>,
+    );
+    expect(drawn('outer')?.color).toBe(DARK_TEXT);
+    expect(drawn('inner')).toEqual({ color: undefined });
+    expect(screen.getByTestId('plain').props.style).toBeUndefined();
+    expect(screen.getByTestId('outer')).toHaveTextContent('قیمت : ۳۵۰,۰۰۰تومان');
     expect(textsWithoutColor()).toEqual([]);
   });
 
-  it('the light theme leaves the menu texts in the platform colour', async () => {
-    renderPage('HomeScreen', undefined, { extraScreens: { HomeScreen: ProfileScreen } });
-    await screen.findByText('سئوالات متداول');
-    expect(textsWithoutColor()).toEqual(expect.arrayContaining(['اطلاعات مفید', 'سئوالات متداول']));
+  it('keeps the outer colour for a nested text, which the sweep finds inherited', () => {
+    inTheme(
+      true,
+      <ThemedText style={{ color: '#7e4f00' }}>
+        {'آدرس : '}
+        <ThemedText testID="inner">تهران</ThemedText>
+      </ThemedText>,
+    );
+    expect(drawn('inner')?.color).toBeUndefined();
+    expect(textsWithoutColor()).toEqual([]);
+  });
+
+  it('fills in no colour for a glyph that asks for none', () => {
+    inTheme(
+      true,
+      <ThemedText themeColor={false} testID="glyph">
+        {'\uf044'}
+      </ThemedText>,
+    );
+    expect(drawn('glyph')?.color).toBeUndefined();
+  });
+
+  it('draws in the platform colour where no ThemeProvider is above it', () => {
+    render(<ThemedText testID="text">نوشته</ThemedText>);
+    expect(drawn('text')).toMatchObject({ fontFamily: 'IranSans', writingDirection: 'rtl' });
+    expect(drawn('text')?.color).toBeUndefined();
+  });
+
+  it('follows the theme when it changes from dark to light', () => {
+    const theme = inTheme(true, <ThemedText testID="text">نوشته</ThemedText>);
+    expect(drawn('text')?.color).toBe(DARK_TEXT);
+    act(() => {
+      theme.setThemeData = true;
+    });
+    expect(drawn('text')?.color).toBeUndefined();
+  });
+
+  it('hands its ref to the text it draws', () => {
+    const ref = createRef<ComponentRef<typeof ThemedText>>();
+    inTheme(true, <ThemedText ref={ref}>نوشته</ThemedText>);
+    expect(ref.current).not.toBeNull();
   });
 });

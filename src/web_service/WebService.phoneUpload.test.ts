@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 import { setServiceBaseUrl } from '../config/settings';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { UserInfo } from '../database/models/UserInfo';
 import { WebService } from './WebService';
+import { storeUser } from '../../jest/users';
 
 /** The parts React Native's FormData hands to the native networking layer. */
 interface NativeFormPart {
@@ -40,9 +39,7 @@ beforeEach(async () => {
     sentRequests.push({ address: String(input), init });
     return new Response('{"IsSuccess":true,"ErrorCode":0}');
   });
-  await new DatabaseHelper().insertUser(
-    new UserInfo({ serverId: 31, username: 'فروشگاه', token: TOKEN, credit: 0, userType: '2', expireDate: null }),
-  );
+  await storeUser({ serverId: 31, username: 'فروشگاه', token: TOKEN, credit: 0, userType: '2', expireDate: null });
 });
 
 afterEach(() => {

@@ -2,17 +2,16 @@ import { useSampleService, type RecordedRequest } from '../../jest/sampleService
 import { FIXTURE_USERS } from '../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../config/settings';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { UserInfo } from '../database/models/UserInfo';
-import { setUpTestUserStore } from '../database/testing/setUpTestUserStore';
 import { RequestConditionModel } from '../models/RequestConditionModel';
-import { checkUnauthorizedError } from './checkUnauthorizedError';
 import type { RawReply } from './RawReply';
 import { WebService } from './WebService';
+import { toastTexts } from '../../jest/recorded';
+import { jsonReply } from '../../jest/replies';
+import { storeUser } from '../../jest/users';
 
 // A Jest set-up helper, not a React hook.
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => {
   setServiceBaseUrl(service.url());
@@ -29,10 +28,8 @@ afterEach(() => {
 const TOKEN = 'tok-9f3a';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-async function signIn(token: string | null = TOKEN): Promise<void> {
-  await new DatabaseHelper().insertUser(
-    new UserInfo({ serverId: 3, username: 'کاربر', token, credit: 0, userType: '2', expireDate: '1404/01/01' }),
-  );
+function signIn(token: string | null = TOKEN): Promise<number> {
+  return storeUser({ token, userType: '2' });
 }
 
 /** Runs one operation and gives the one request the service received. */
@@ -695,8 +692,11 @@ describe('token rules', () => {
   });
 });
 
-it('offers the shared unauthorized-reply handler as one of its operations', () => {
-  expect(WebService.checkUnauthorizedError).toBe(checkUnauthorizedError);
+it("reacts to the account's refusal through its unauthorized-reply handler, and sends nothing for it", async () => {
+  await WebService.checkUnauthorizedError(jsonReply({ IsSuccess: false, ErrorCode: 516, Message: 'پیام سرویس' }, 401));
+  expect(toastTexts()).toEqual(['پیام سرویس']);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(await service.requests()).toEqual([]);
 });
 
 describe('replies', () => {

@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { RequestConditionModel } from '../models/RequestConditionModel';
 import { checkUnauthorizedError } from './checkUnauthorizedError';
 import { encodeFormBody, encodeQueryValue } from './encoding';
-import type { PickedImage } from './PickedImage';
+import type { PickedImage } from '../models/PickedImage';
 import type { RawReply } from './RawReply';
 
 /**

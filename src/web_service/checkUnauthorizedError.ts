@@ -3,7 +3,7 @@ import { push } from '../navigation/navigation';
 import { showToast } from '../platform/toast';
 import type { RawReply } from './RawReply';
 
-export const UNAUTHORIZED_TOAST_MS = 4000;
+const UNAUTHORIZED_TOAST_MS = 4000;
 export const SIGN_IN_AGAIN = 'ورود شما نا معتبر هست لطفا مجددا وارد شوید.';
 export const SUBSCRIPTION_ENDED =
   'اشتراک شما به پایان رسیده است، برای اضافه یا ویرایش اطلاعات باید حتما اشتراک داشته باشید.';

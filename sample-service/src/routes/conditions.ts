@@ -5,10 +5,10 @@ import { CONDITION_PAGE, formField, normaliseSearch, pageOf, queryOf, toBool, to
 import type { Condition } from '../model';
 import { conditionJson, publicConditions } from '../records';
 import { nextId } from '../state';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 /** At most this many active conditions of one shop for one product. */
-export const MAX_ACTIVE_PER_PRODUCT = 5;
+const MAX_ACTIVE_PER_PRODUCT = 5;
 
 const BAD_PAGE = 'شماره صفحه معتبر نیست';
 

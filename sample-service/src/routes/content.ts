@@ -3,7 +3,7 @@ import { requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { formField, queryOf } from '../http';
 import { staticPageJson } from '../records';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 /** The slider, questions, static pages, plans and the discount-code check. */
 export function registerContentRoutes(app: FastifyInstance, { state }: RouteDeps): void {

@@ -4,7 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { ORDER_PAGE, formField, pageOf, queryOf, toInt, toPage } from '../http';
 import { bannerJson, offeredOrderJson, orderJson } from '../records';
 import { nextPk } from '../state';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 /** Advertising orders: the kinds on offer, the banner templates, and a shop's own orders paid from its credit. */
 export function registerOrderRoutes(app: FastifyInstance, { state }: RouteDeps): void {

@@ -4,7 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { CONDITION_PAGE, PRODUCT_PAGE, normaliseSearch, pageOf, queryOf, toInt, toPage } from '../http';
 import type { Category, Product } from '../model';
 import { categoryTreeJson, conditionJson, productJson, publicConditions } from '../records';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 const BAD_PAGE = 'شماره صفحه معتبر نیست';
 const NO_PRODUCT = 'کالا یافت نشد';

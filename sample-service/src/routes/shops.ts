@@ -6,7 +6,7 @@ import type { Shop } from '../model';
 import { branchJson, shopJson, wayItemJson, wayJson } from '../records';
 import type { RecordedPart } from '../recorder';
 import { nextId } from '../state';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 const BAD_PAGE = 'شماره صفحه معتبر نیست';
 const NOT_FOUND = 'مورد مورد نظر یافت نشد';
@@ -72,8 +72,7 @@ export function registerShopRoutes(app: FastifyInstance, deps: RouteDeps): void 
     }
     if (form.logo) {
       const path = `/media/uploads/shop-${shop.id}-${Date.now()}.${form.logo.extension}`;
-      state.storeUpload(path, { body: form.logo.body, contentType: form.logo.contentType });
-      shop.logo = path;
+      state.setShopLogo(shop, path, { body: form.logo.body, contentType: form.logo.contentType });
     }
     return ok({ item: shopJson(shop) });
   };
@@ -297,7 +296,7 @@ async function readShopForm(request: FastifyRequest, { recorder }: RouteDeps): P
  * The picture type by its first bytes. The app labels every logo "image/jpeg", whatever it is, so the label is not
  * trusted; anything that is not a picture is refused, so that nothing else is ever served back from an upload.
  */
-export function pictureKind(body: Buffer): { contentType: string; extension: string } | undefined {
+function pictureKind(body: Buffer): { contentType: string; extension: string } | undefined {
   if (body.length >= 8 && body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { contentType: 'image/png', extension: 'png' };
   }

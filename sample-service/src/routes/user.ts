@@ -6,7 +6,7 @@ import type { User } from '../model';
 import { codeDiscount, completePayment, discountProblem } from '../payments';
 import { productJson, ticketJson, userJson } from '../records';
 import { nextId } from '../state';
-import type { RouteDeps } from './index';
+import type { RouteDeps } from './deps';
 
 /** The mobile numbers the app accepts: an optional "+9" or "09", then 10 to 12 digits. */
 const MOBILE = /^(?:[+0]9)?[0-9]{10,12}$/;

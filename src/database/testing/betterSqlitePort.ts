@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from '../SqlPort';
 
 /** The user store's SQL port over a better-sqlite3 connection, for Jest. */
-export function betterSqlitePort(db: Database.Database): SqlPort {
+function betterSqlitePort(db: Database.Database): SqlPort {
   return {
     async execute(sql: string, params: readonly SqlValue[] = []) {
       const result = db.prepare(sql).run(...params);

@@ -1,6 +1,5 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { WebService } from '../../web_service/WebService';
 import { useSampleService } from '../../../jest/sampleService';
@@ -18,10 +17,10 @@ import {
 import { LoginScreenState } from './LoginScreen';
 import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE } from './texts';
 import { failSecureStore, resetSecureStore } from '../../../jest/fakes/secureStore';
-import { PLAIN, formsSentTo, settleStore, storeUser, storedUsers, useAppTokenSealer } from './accountTestKit';
+import { formsSentTo } from '../../../jest/sent';
+import { PLAIN, settleStore, storedUsers, storeUser, useAppTokenSealer } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 let pop: jest.SpyInstance;
 beforeEach(() => {

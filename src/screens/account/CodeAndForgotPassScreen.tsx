@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
@@ -8,20 +9,19 @@ import type { RegisterRequest } from '../../models/RegisterRequest';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { ActionButton, BandPage, MainButton } from './FormParts';
+import { ActionButton, BandPage, MainButton } from '../../custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
 import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE, phoneNumberIsValid } from './texts';
 
-export const FORGOT_PASSWORD_TITLE = 'قراموشی رمز عبور';
-export const ACTIVATION_CODE_TITLE = 'دربافت کد فعال سازی';
-export const CODE_SENT_NOTICE = 'یک کد فعال سازی توسط پیامک برای شما ارسال شده است، لطفا آن را وارد کنید .';
+const FORGOT_PASSWORD_TITLE = 'قراموشی رمز عبور';
+const ACTIVATION_CODE_TITLE = 'دربافت کد فعال سازی';
+const CODE_SENT_NOTICE = 'یک کد فعال سازی توسط پیامک برای شما ارسال شده است، لطفا آن را وارد کنید .';
 export const REQUEST_CODE = 'دریافت کد فعال سازی';
 export const PLEASE_WAIT = 'لطفا منتظر بمانید';
 export const REGISTERED = 'شما با موفقیت ثبت نام کردید.';
@@ -110,21 +110,23 @@ export class CodeAndForgotPassScreenState implements PageState {
       showToast(ENTER_SIX_DIGIT_CODE);
       return;
     }
-    const request = this.registerRequest;
-    if (request === undefined) return;
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(
-      () => WebService.registerUser(request.mobileNumber, this.code, request.name, request.email, request.password),
-      UserInfoModel,
+    const form = this.registerRequest;
+    if (form === undefined) return;
+    const outcome = await request(
+      () => WebService.registerUser(form.mobileNumber, this.code, form.name, form.email, form.password),
+      { model: UserInfoModel, page: this, dialog: true },
     );
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched === null || fetched.envelope === null) {
-      showToast(GENERAL_FAILURE);
-      return;
+    switch (outcome.kind) {
+      case 'page-closed':
+        return;
+      case 'ok':
+      case 'refused':
+        runInAction(() => this.processRegisterResponse(outcome.envelope));
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(GENERAL_FAILURE);
     }
-    const envelope = fetched.envelope;
-    runInAction(() => this.processRegisterResponse(envelope));
   }
 
   /** A new account replaces the stored user and closes the page; a refusal shows the toast of its code, if any. */
@@ -150,12 +152,14 @@ export class CodeAndForgotPassScreenState implements PageState {
       showToast(ENTER_MOBILE_CORRECTLY);
       return;
     }
-    await showProgressDialog();
     const mobile = this.mobile;
-    const fetched = await fetchEnvelope(() => WebService.getActivationCode(mobile), null);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched?.envelope?.isSuccess !== true) {
+    const outcome = await request(() => WebService.getActivationCode(mobile), {
+      model: null,
+      page: this,
+      dialog: true,
+    });
+    if (outcome.kind === 'page-closed') return;
+    if (outcome.kind !== 'ok') {
       showToast(RECOVERY_CODE_FAILED);
       return;
     }
@@ -187,22 +191,24 @@ export class CodeAndForgotPassScreenState implements PageState {
       showToast(problem);
       return;
     }
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(
-      () => WebService.changePassword(this.mobile, this.code, this.password),
-      UserInfoModel,
-    );
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched === null || fetched.envelope === null) {
-      showToast(GENERAL_FAILURE);
-      return;
-    }
-    if (fetched.envelope.isSuccess === true) {
-      showToast(PASSWORD_CHANGED);
-      pop();
-    } else {
-      showToast(WRONG_CODE);
+    const outcome = await request(() => WebService.changePassword(this.mobile, this.code, this.password), {
+      model: UserInfoModel,
+      page: this,
+      dialog: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+        return;
+      case 'ok':
+        showToast(PASSWORD_CHANGED);
+        pop();
+        return;
+      case 'refused':
+        showToast(WRONG_CODE);
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(GENERAL_FAILURE);
     }
   }
 }
@@ -210,7 +216,7 @@ export class CodeAndForgotPassScreenState implements PageState {
 const ActivationCodeView = observer(function ActivationCodeView({ state }: { state: CodeAndForgotPassScreenState }) {
   return (
     <>
-      <Text style={styles.notice}>{CODE_SENT_NOTICE}</Text>
+      <ThemedText style={styles.notice}>{CODE_SENT_NOTICE}</ThemedText>
       <InputField
         label="کد فعال سازی"
         keyboard="number"

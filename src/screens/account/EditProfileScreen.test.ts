@@ -1,15 +1,16 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { EDIT_SUCCEEDED, EditProfileScreenState } from './EditProfileScreen';
 import { ENTER_NAME, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
-import { PLAIN, formsSentTo, storeUser, storedUsers } from './accountTestKit';
 import { LoginScreenState } from './LoginScreen';
+import { WebService } from '../../web_service/WebService';
+import { jsonReply } from '../../../jest/replies';
+import { formsSentTo } from '../../../jest/sent';
+import { PLAIN, storedUsers, storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 let pop: jest.SpyInstance;
 beforeEach(async () => {
@@ -30,6 +31,16 @@ describe('EditProfileScreenState.getUserInfo', () => {
     const [request] = await service.requests();
     expect(request).toMatchObject({ method: 'GET', path: '/api/v1/user/get_user_info/' });
     expect(request.headers.authorization).toBe(`Token ${PLAIN.token}`);
+  });
+
+  it('takes the record of a reply whatever its "IsSuccess" says', async () => {
+    const body = { IsSuccess: false, Item: { username: 'نام دیگر', email: 'other@example.com' } };
+    const send = jest.spyOn(WebService, 'getUserInfo').mockResolvedValueOnce(jsonReply(body));
+    const state = new EditProfileScreenState();
+    await state.getUserInfo();
+    send.mockRestore();
+    expect([state.name, state.email, state.needsLoad]).toEqual(['نام دیگر', 'other@example.com', false]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a reply without a record leaves the fields empty and says nothing', async () => {

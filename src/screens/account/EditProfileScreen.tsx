@@ -1,17 +1,17 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InputField } from '../../custom_widgets/InputField';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { pop } from '../../navigation/navigation';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -19,11 +19,11 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { MainButton } from './FormParts';
+import { MainButton } from '../../custom_widgets/FormParts';
 import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
 
-export const EDIT_PROFILE_TITLE = 'ویرایش حساب کاربری';
-export const EDIT_PROFILE_NOTICE =
+const EDIT_PROFILE_TITLE = 'ویرایش حساب کاربری';
+const EDIT_PROFILE_NOTICE =
   'اطلاعاتی که میخواهید ویرایش کنید را تغییر کنید . در صورتی که می خواهید رمز عبور را عوض کنید آنرا دو بار وارد کنید ، در غیر اینصورت خالی بگذارید.';
 export const EDIT_SUCCEEDED = 'ویرایش موفقیت آمیز بود.';
 
@@ -66,19 +66,18 @@ export class EditProfileScreenState implements PageState, LoadsAfterFrame {
 
   /** Puts the account's current name and e-mail into the fields; without a record they stay empty. */
   async getUserInfo(): Promise<void> {
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
+    const outcome = await request(() => WebService.getUserInfo(), { model: UserInfoModel, page: this, dialog: true });
+    if (outcome.kind === 'page-closed') return;
     runInAction(() => {
       this.needsLoad = false;
     });
-    if (fetched === null || fetched.envelope === null) {
+    if (outcome.kind !== 'ok' && outcome.kind !== 'refused') {
       showToast(GENERAL_FAILURE);
       return;
     }
-    const item = fetched.envelope.item;
-    if (item === undefined || item === null) return;
+    // The record is taken whatever "IsSuccess" says.
+    const item = outcome.envelope.item;
+    if (item === undefined) return;
     runInAction(() => {
       this.name = item.username ?? '';
       this.email = item.email ?? '';
@@ -100,19 +99,24 @@ export class EditProfileScreenState implements PageState, LoadsAfterFrame {
       showToast(problem);
       return;
     }
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.editProfile(this.name, this.email, this.password), null);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched === null || fetched.envelope === null) {
-      showToast(GENERAL_FAILURE);
-      return;
-    }
-    if (fetched.envelope.isSuccess === true) {
-      showToast(EDIT_SUCCEEDED);
-      pop();
-    } else {
-      showToast(WRONG_MOBILE_OR_PASSWORD);
+    const outcome = await request(() => WebService.editProfile(this.name, this.email, this.password), {
+      model: null,
+      page: this,
+      dialog: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+        return;
+      case 'ok':
+        showToast(EDIT_SUCCEEDED);
+        pop();
+        return;
+      case 'refused':
+        showToast(WRONG_MOBILE_OR_PASSWORD);
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(GENERAL_FAILURE);
     }
   }
 }
@@ -128,7 +132,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     >
       <PageAppBar title={EDIT_PROFILE_TITLE} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={styles.notice}>{EDIT_PROFILE_NOTICE}</Text>
+        <ThemedText style={styles.notice}>{EDIT_PROFILE_NOTICE}</ThemedText>
         <InputField
           label="اسم شما"
           keyboard="text"

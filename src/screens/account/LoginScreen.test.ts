@@ -1,15 +1,14 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { ENTER_MOBILE_AND_PASSWORD, LoginScreenState } from './LoginScreen';
 import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
 import { failSecureStore, secureStoreEntries, resetSecureStore } from '../../../jest/fakes/secureStore';
-import { PLAIN, SHOP, formsSentTo, settleStore, storeUser, storedUsers, useAppTokenSealer } from './accountTestKit';
+import { formsSentTo } from '../../../jest/sent';
+import { PLAIN, settleStore, SHOP, storedUsers, storeUser, useAppTokenSealer } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 let pop: jest.SpyInstance;
 beforeEach(() => {

@@ -4,16 +4,15 @@ import { InputField } from '../../custom_widgets/InputField';
 import type { BaseResponse } from '../../models/BaseResponse';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { pop, push, replace } from '../../navigation/navigation';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { BandPage, HalfButtonRow, MainButton } from './FormParts';
+import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
 import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
 
-export const LOGIN_TITLE = 'ورود به سیستم';
+const LOGIN_TITLE = 'ورود به سیستم';
 export const ENTER_MOBILE_AND_PASSWORD = 'لطفا شماره موبایل و رمز عبور خود را وارد کنید. ';
 
 /** The sign-in page's typed texts and its sign-in. */
@@ -41,16 +40,23 @@ export class LoginScreenState implements PageState {
       showToast(ENTER_MOBILE_AND_PASSWORD);
       return;
     }
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.loginUser(this.mobile, this.password), UserInfoModel);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched === null || fetched.envelope === null) {
-      // No reply, or one that is not an envelope: nothing is known about the account.
-      showToast(GENERAL_FAILURE);
-      return;
+    const outcome = await request(() => WebService.loginUser(this.mobile, this.password), {
+      model: UserInfoModel,
+      page: this,
+      dialog: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+        return;
+      case 'ok':
+      case 'refused':
+        runInAction(() => this.processLogin(outcome.envelope));
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        // No reply, or one that is not an envelope: nothing is known about the account.
+        showToast(GENERAL_FAILURE);
     }
-    runInAction(() => this.processLogin(fetched.envelope as BaseResponse<UserInfoModel>));
   }
 
   /** A refused sign-in keeps the page and the stored user; a successful one replaces the stored user and closes. */

@@ -1,5 +1,4 @@
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { useSampleService } from '../../../jest/sampleService';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../navigation/navigation';
@@ -14,10 +13,9 @@ import {
   SHOP_MANAGER,
   TOMAN,
 } from './ProfileScreen';
-import { PLAIN, storeUser, storedUsers } from './accountTestKit';
+import { PLAIN, storedUsers, storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeEach(() => setServiceBaseUrl(service.url()));
 afterEach(() => jest.restoreAllMocks());
 
@@ -103,10 +101,10 @@ describe('the account page', () => {
   it('shows the signed-in header with the credit in plain digits and the shop expiry', async () => {
     await storeUser({ userType: '2', username: 'مریم', credit: 1_500_000, expireDate: '1403/12/29' });
     renderAccountPage();
-    expect(await screen.findByText('مریم')).toBeTruthy();
+    expect(await screen.findByText('مریم')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-credit')).toHaveTextContent(`${CREDIT_LABEL}1500000${TOMAN}`);
     expect(screen.getByTestId('profile-expiry')).toHaveTextContent(`${EXPIRY_LABEL}1403/12/29`);
-    expect(screen.getByText(SHOP_MANAGER)).toBeTruthy();
+    expect(screen.getByText(SHOP_MANAGER)).toBeOnTheScreen();
     expect(screen.getAllByTestId('profile-menu-card')).toHaveLength(SHOP_ROWS.length + 3);
   });
 
@@ -116,8 +114,8 @@ describe('the account page', () => {
   ])('for user type %j says %j and has no expiry line', async (userType, kind) => {
     await storeUser({ userType });
     renderAccountPage();
-    expect(await screen.findByText(kind)).toBeTruthy();
-    expect(screen.queryByTestId('profile-expiry')).toBeNull();
+    expect(await screen.findByText(kind)).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-expiry')).not.toBeOnTheScreen();
   });
 
   it('a guest who signs in from the header sees the signed-in view as soon as the sign-in page closes', async () => {
@@ -126,10 +124,10 @@ describe('the account page', () => {
     fireEvent.changeText(await screen.findByTestId('login-mobile'), PLAIN.mobile);
     fireEvent.changeText(screen.getByTestId('login-password'), PLAIN.password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByTestId('profile-user-header')).toBeTruthy();
+    expect(await screen.findByTestId('profile-user-header')).toBeOnTheScreen();
     expect(currentRoute()).toBe('HomeScreen');
-    expect(screen.getByText(PLAIN.name)).toBeTruthy();
-    expect(screen.getByText(PLAIN_USER)).toBeTruthy();
+    expect(screen.getByText(PLAIN.name)).toBeOnTheScreen();
+    expect(screen.getByText(PLAIN_USER)).toBeOnTheScreen();
   });
 
   it('reads the stored user again when a page that replaced the one it opened closes', async () => {
@@ -140,15 +138,15 @@ describe('the account page', () => {
     await screen.findByTestId('register-screen');
     await storeUser({ username: 'ثبت نام شده' });
     act(() => navigation.pop());
-    expect(await screen.findByText('ثبت نام شده')).toBeTruthy();
+    expect(await screen.findByText('ثبت نام شده')).toBeOnTheScreen();
   });
 
   it('signs out to the guest view, sending nothing', async () => {
     await storeUser({ userType: '2' });
     renderAccountPage();
     fireEvent.press(await screen.findByTestId('profile-sign-out'));
-    expect(await screen.findByTestId('profile-guest-header')).toBeTruthy();
-    expect(screen.getByText(NOT_SIGNED_IN)).toBeTruthy();
+    expect(await screen.findByTestId('profile-guest-header')).toBeOnTheScreen();
+    expect(screen.getByText(NOT_SIGNED_IN)).toBeOnTheScreen();
     expect(screen.getAllByTestId('profile-menu-card')).toHaveLength(2);
     expect(await storedUsers()).toEqual([]);
     expect(await service.requests()).toEqual([]);

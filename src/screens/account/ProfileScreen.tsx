@@ -15,20 +15,20 @@ import { colorFromArgb, optionalColor } from '../../resources/color';
 import type { GlyphSet } from '../../resources/fonts';
 import { FONT_FAMILY } from '../../resources/themes';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { onStoredUserRefreshed } from '../credit/userRefresh';
-import { CustomShapeClipper } from './CustomShapeClipper';
-import { GradientBand } from './GradientBand';
+import { onStoredUserRefreshed } from '../kit/userRefresh';
+import { CustomShapeClipper } from '../../custom_widgets/CustomShapeClipper';
+import { GradientBand } from '../../custom_widgets/GradientBand';
 
-export const ACCOUNT_TYPE_LABEL = 'نوع حساب کاربری : ';
+const ACCOUNT_TYPE_LABEL = 'نوع حساب کاربری : ';
 export const PLAIN_USER = 'کاربر معمولی';
 export const SHOP_MANAGER = 'مدیر فروشگاه';
 /** The label ends with a zero-width non-joiner before its final blank. */
 export const CREDIT_LABEL = 'اعتبار :\u200c ';
 export const TOMAN = ' تومان';
 export const EXPIRY_LABEL = 'انقضای اشتراک :\u200c ';
-export const SIGN_OUT = 'خروج از حساب کاربری';
+const SIGN_OUT = 'خروج از حساب کاربری';
 export const NOT_SIGNED_IN = 'شما وارد نشده اید';
-export const SIGN_IN = 'ورود به حساب کاربری';
+const SIGN_IN = 'ورود به حساب کاربری';
 
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
@@ -58,7 +58,7 @@ type PageArgs<R extends RouteName> = RouteParams[R] extends undefined ? [] : [pa
  * Opens a page of the account menu. A page that is not part of this build yet is not offered by the navigator,
  * so its row does nothing until it is.
  */
-export function openMenuPage<R extends RouteName>(route: R, ...params: PageArgs<R>): void {
+function openMenuPage<R extends RouteName>(route: R, ...params: PageArgs<R>): void {
   const known = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
   if (!known.includes(route)) return;
   const open = push as (route: R, params?: unknown) => Promise<unknown>;

@@ -1,14 +1,12 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { ENTER_MOBILE, RegisterScreenState, WRONG_MOBILE } from './RegisterScreen';
 import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
-import { storedUsers } from './accountTestKit';
+import { storedUsers } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 let replace: jest.SpyInstance;
 beforeEach(() => {

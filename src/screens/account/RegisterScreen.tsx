@@ -4,15 +4,14 @@ import { InputField } from '../../custom_widgets/InputField';
 import type { BaseResponse } from '../../models/BaseResponse';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { push, replace } from '../../navigation/navigation';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { BandPage, HalfButtonRow, MainButton } from './FormParts';
+import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
 import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD, phoneNumberIsValid } from './texts';
 
-export const REGISTER_TITLE = 'ثبت نام';
+const REGISTER_TITLE = 'ثبت نام';
 export const ENTER_MOBILE = 'لطفا شماره موبایل را وارد کنید .';
 export const WRONG_MOBILE = 'شماره موبایل اشتباه است .';
 
@@ -71,21 +70,27 @@ export class RegisterScreenState implements PageState {
       showToast(problem);
       return;
     }
-    await showProgressDialog();
-    const request = new RegisterRequest();
-    request.mobileNumber = this.mobile;
-    request.password = this.password;
-    request.name = this.name;
-    request.email = this.email;
-    const fetched = await fetchEnvelope(() => WebService.getActivationCode(this.mobile), null);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    if (fetched === null || fetched.envelope === null) {
-      showToast(GENERAL_FAILURE);
-      return;
+    const registerRequest = new RegisterRequest();
+    registerRequest.mobileNumber = this.mobile;
+    registerRequest.password = this.password;
+    registerRequest.name = this.name;
+    registerRequest.email = this.email;
+    const outcome = await request(() => WebService.getActivationCode(this.mobile), {
+      model: null,
+      page: this,
+      dialog: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+        return;
+      case 'ok':
+      case 'refused':
+        runInAction(() => this.processGetCodeResponse(outcome.envelope, registerRequest));
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(GENERAL_FAILURE);
     }
-    const envelope = fetched.envelope;
-    runInAction(() => this.processGetCodeResponse(envelope, request));
   }
 
   /** A sent code opens the activation-code page in this page's place, carrying the typed values. */

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import * as navigation from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { ProfileScreen } from './ProfileScreen';
 import { PLEASE_WAIT, REGISTERED, REQUEST_CODE, RECOVERY_CODE_SENT } from './CodeAndForgotPassScreen';
-import { PLAIN, settleStore, storedUsers } from './accountTestKit';
+import { PLAIN, settleStore, storedUsers } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeEach(() => setServiceBaseUrl(service.url()));
 
 function renderAccountPage() {
@@ -37,7 +35,7 @@ it('registers through the sign-in, registration and code pages and lands signed 
   fireEvent.changeText(screen.getByTestId('code-code'), await service.smsCode('09351112233'));
   fireEvent.press(screen.getByTestId('code-register'));
 
-  expect(await screen.findByText('پریسا')).toBeTruthy();
+  expect(await screen.findByText('پریسا')).toBeOnTheScreen();
   expect(currentRoute()).toBe('HomeScreen');
   expect(toastTexts()).toEqual([REGISTERED]);
   // Nothing of the sign-in family is left under the account page.
@@ -53,10 +51,10 @@ it("the recovery button puts the recovery page in the sign-in page's place, whos
     'HomeScreen',
     'CodeAndForgotPassScreen',
   ]);
-  expect(screen.getByText(REQUEST_CODE)).toBeTruthy();
+  expect(screen.getByText(REQUEST_CODE)).toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId('forgot-mobile'), PLAIN.mobile);
   fireEvent.press(screen.getByTestId('forgot-request-code'));
-  expect(await screen.findByText(PLEASE_WAIT)).toBeTruthy();
+  expect(await screen.findByText(PLEASE_WAIT)).toBeOnTheScreen();
   expect(toastTexts()).toEqual([RECOVERY_CODE_SENT]);
   // Closing the page ends its wait with it.
   act(() => navigation.pop());

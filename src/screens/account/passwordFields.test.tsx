@@ -59,7 +59,7 @@ describe('hidden fields on Android', () => {
       renderPage(page.route, page.params);
       await screen.findByTestId(page.screenId);
       // The profile page loads the account first; its fields are the same before and after.
-      await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen());
       const fields = screen.UNSAFE_getAllByType(TextInput).map((field) => ({
         testID: field.props.testID as string | undefined,
         secureTextEntry: field.props.secureTextEntry === true,

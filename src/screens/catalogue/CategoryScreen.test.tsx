@@ -6,7 +6,8 @@ import { setServiceBaseUrl } from '../../config/settings';
 import type { CategoryModel } from '../../models/CategoryModel';
 import { navigationRef } from '../../navigation/navigation';
 import { CategoryScreenState } from './CategoryScreen';
-import { holdReplies, until } from '../../../jest/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
+import { until } from '../../../jest/timing';
 
 const service = useSampleService();
 
@@ -118,7 +119,7 @@ describe('CategoryScreen', () => {
     expect(field).toHaveStyle({ textAlign: 'center', fontSize: 16, color: '#000000' });
     expect(StyleSheet.flatten(field.props.style).writingDirection).toBeUndefined();
     // Closed tiles build no children.
-    expect(screen.queryByText('موبایل و تبلت')).toBeNull();
+    expect(screen.queryByText('موبایل و تبلت')).not.toBeOnTheScreen();
     // Each tap runs the tile's 200 ms opening to its end.
     const tap = (text: string) =>
       act(async () => {

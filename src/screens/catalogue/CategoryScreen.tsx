@@ -13,7 +13,7 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 const HINT = ' جستجو در دسته بندی ها ';
@@ -65,13 +65,11 @@ export class CategoryScreenState implements PageState {
     this.isLoading = true;
     this.requestRound += 1;
     const round = this.requestRound;
-    const fetched = await fetchEnvelope(send, CategoryModel);
-    if (this.lifetime.disposed || round !== this.requestRound) return;
+    const outcome = await request(send, { model: CategoryModel, page: this });
+    if (outcome.kind === 'page-closed' || round !== this.requestRound) return;
     runInAction(() => {
       this.isLoading = false;
-      const envelope = fetched?.envelope;
-      if (envelope !== null && envelope !== undefined && envelope.isSuccess === true)
-        this.categories = envelope.listItems ?? null;
+      if (outcome.kind === 'ok') this.categories = outcome.envelope.listItems ?? null;
     });
   }
 

@@ -4,14 +4,13 @@ import { toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { WebService } from '../../web_service/WebService';
 import { FavoritesScreenState, GUEST_TEXT, NO_FAVORITES } from './FavoritesScreen';
-import { holdReplies, until } from '../../../jest/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
+import { until } from '../../../jest/timing';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeEach(() => setServiceBaseUrl(service.url()));
 afterEach(() => jest.restoreAllMocks());
@@ -20,12 +19,6 @@ afterEach(() => jest.restoreAllMocks());
 const PLAIN = 'token-plain-user';
 const RICH = 'token-shop-rich';
 const POOR = 'token-shop-poor';
-
-function signIn(token: string): Promise<number> {
-  return new DatabaseHelper().insertUser(
-    new UserInfo({ serverId: 1, username: 'کاربر', token, credit: 0, userType: '1', expireDate: null }),
-  );
-}
 
 async function favoritePages(): Promise<string[]> {
   return (await service.requests())
@@ -45,7 +38,7 @@ describe('FavoritesScreenState', () => {
   });
 
   it('pages through the favourites with the stored token until a short page ends it', async () => {
-    await signIn(PLAIN);
+    await storeUser({ token: PLAIN });
     const state = new FavoritesScreenState();
     await idle(state);
     for (let i = 0; i < 3; i++) {
@@ -60,7 +53,7 @@ describe('FavoritesScreenState', () => {
   });
 
   it('tells a user without favourites once by a toast and clears the spinner', async () => {
-    await signIn(POOR);
+    await storeUser({ token: POOR });
     const state = new FavoritesScreenState();
     await idle(state);
     state.onScrollEnd();
@@ -70,14 +63,14 @@ describe('FavoritesScreenState', () => {
   });
 
   it('asks for nothing at a scroll end with fewer than 16 favourites, or while a page is being fetched', async () => {
-    await signIn(RICH);
+    await storeUser({ token: RICH });
     const rich = new FavoritesScreenState();
     await idle(rich);
     rich.onScrollEnd();
     expect(rich.favorites).toHaveLength(3);
     await service.clearRequests();
     await new DatabaseHelper().deleteOldUsers();
-    await signIn(PLAIN);
+    await storeUser({ token: PLAIN });
     const plain = new FavoritesScreenState();
     await idle(plain);
     plain.onScrollEnd();
@@ -87,7 +80,7 @@ describe('FavoritesScreenState', () => {
   });
 
   it('appends nothing and shows no toast when a page after the first comes back empty', async () => {
-    await signIn(PLAIN);
+    await storeUser({ token: PLAIN });
     // Leave exactly 16 favourites.
     for (let id = 1001; id < 1020; id++) await WebService.getOrDeleteFavorites(0, id);
     await service.clearRequests();
@@ -102,7 +95,7 @@ describe('FavoritesScreenState', () => {
 
   it('keeps the spinner after a refused reply and asks for no further page', async () => {
     await service.fail({ path: 'user/manage_favorites/', errorCode: 401, status: 401 });
-    await signIn(PLAIN);
+    await storeUser({ token: PLAIN });
     const held = holdReplies('getOrDeleteFavorites');
     const state = new FavoritesScreenState();
     await until(() => held.count() === 1);
@@ -114,7 +107,7 @@ describe('FavoritesScreenState', () => {
   });
 
   it('shows the empty-list toast even when the page has closed before the reply', async () => {
-    await signIn(POOR);
+    await storeUser({ token: POOR });
     const held = holdReplies('getOrDeleteFavorites');
     const state = new FavoritesScreenState();
     await until(() => held.count() === 1);
@@ -124,7 +117,7 @@ describe('FavoritesScreenState', () => {
   });
 
   it('appends nothing from a reply that arrives after the page has closed', async () => {
-    await signIn(PLAIN);
+    await storeUser({ token: PLAIN });
     const held = holdReplies('getOrDeleteFavorites');
     const state = new FavoritesScreenState();
     await until(() => held.count() === 1);
@@ -143,15 +136,15 @@ describe('FavoritesScreen', () => {
 
   it('shows a guest only the sign-in notice', async () => {
     await openTab();
-    expect(await screen.findByText(GUEST_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('favorites-grid')).toBeNull();
+    expect(await screen.findByText(GUEST_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('favorites-grid')).not.toBeOnTheScreen();
   });
 
   it('shows a signed-in user the grid of favourites', async () => {
-    await signIn(RICH);
+    await storeUser({ token: RICH });
     await openTab();
     await act(() => until(() => screen.queryAllByTestId(/^search-products-card-/).length === 3));
-    expect(screen.queryByText(GUEST_TEXT)).toBeNull();
-    expect(screen.queryByTestId('grid-spinner')).toBeNull();
+    expect(screen.queryByText(GUEST_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('grid-spinner')).not.toBeOnTheScreen();
   });
 });

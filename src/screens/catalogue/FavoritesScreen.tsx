@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { ProductsModel } from '../../models/ProductsModel';
 import { showToast } from '../../platform/toast';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { holdsWholePages } from '../kit/productPaging';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 export const GUEST_TEXT = 'برای استفاده از لیست علاقه مندی ها باید در نرم افزار ثبت نام کنید و وارد آن شوید .';
@@ -19,15 +20,23 @@ export class FavoritesScreenState implements PageState {
   readonly lifetime = new PageLifetime();
 
   favorites: ProductsModel[] = [];
-  pageNumber = 0;
-  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
-  isLoading = false;
   /** Set until a stored token has been read. */
   isGuest = true;
+  private readonly cursor = new PageCursor(PRODUCT_PAGE_SIZE);
 
   constructor() {
-    makeAutoObservable(this, { favorites: observableRef });
+    makeAutoObservable<FavoritesScreenState, 'cursor'>(this, { favorites: observableRef, cursor: false });
     void this.checkToIsLogin();
+  }
+
+  /** The page last asked for, from 0. */
+  get pageNumber(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
+  get isLoading(): boolean {
+    return this.cursor.running;
   }
 
   /** Reads the stored token once; with one, shows the grid and loads the first page. */
@@ -46,31 +55,26 @@ export class FavoritesScreenState implements PageState {
   /** Fetches the page named by the page number and appends it; an empty first page is told by a toast. */
   async getFavoriteList(): Promise<void> {
     if (this.lifetime.disposed) return;
-    this.isLoading = true;
-    const page = this.pageNumber;
-    const fetched = await fetchEnvelope(() => WebService.getOrDeleteFavorites(page, null), ProductsModel);
-    const envelope = fetched?.envelope;
+    const { page } = this.cursor.begin();
+    // Not tied to the page: the toast of an empty first page shows even when the page has closed meanwhile.
+    const received = listOf(await request(() => WebService.getOrDeleteFavorites(page, null), { model: ProductsModel }));
     // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
-    if (envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
-    const received = envelope.listItems ?? [];
+    if (received === undefined) return;
     if (page > 0 || received.length > 0) {
       if (this.lifetime.disposed) return;
       runInAction(() => {
-        this.isLoading = false;
+        this.cursor.finish();
         this.favorites = this.favorites.concat(received);
       });
     } else {
-      // The toast shows even when the page has closed meanwhile.
       showToast(NO_FAVORITES);
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => this.cursor.finish());
     }
   }
 
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
-    const count = this.favorites.length;
-    if (this.lifetime.disposed || count === 0 || !holdsWholePages(count) || this.isLoading) return;
-    this.pageNumber += 1;
+    if (this.lifetime.disposed || !this.cursor.advance(this.favorites.length)) return;
     void this.getFavoriteList();
   }
 }
@@ -80,7 +84,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   if (state.isGuest) {
     return (
       <View style={[styles.page, styles.center]} testID="favorites-screen">
-        <Text style={styles.guest}>{GUEST_TEXT}</Text>
+        <ThemedText style={styles.guest}>{GUEST_TEXT}</ThemedText>
       </View>
     );
   }

@@ -4,7 +4,8 @@ import { renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
 import { SearchScreenState } from './SearchScreen';
-import { holdReplies, until } from '../../../jest/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
+import { until } from '../../../jest/timing';
 
 const service = useSampleService();
 

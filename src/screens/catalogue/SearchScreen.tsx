@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
 import { SearchField } from '../../custom_widgets/SearchField';
 import { ProductsModel } from '../../models/ProductsModel';
 import { WebService } from '../../web_service/WebService';
-import { holdsWholePages } from '../kit/productPaging';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 const HINT = ' جستجو در محصولات ';
@@ -16,17 +16,24 @@ export class SearchScreenState implements PageState {
   readonly lifetime = new PageLifetime();
 
   results: ProductsModel[] = [];
-  pageNumber = 0;
-  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging of that search. */
-  isLoading = false;
   lastQuery = '';
   /** The search field's text. */
   fieldText = '';
-  /** Counts the searches started; a reply that belongs to an earlier search is dropped. */
-  private searchRound = 0;
+  /** The paging of the current search; each new search starts it over, so a reply to an earlier one is dropped. */
+  private readonly cursor = new PageCursor(PRODUCT_PAGE_SIZE, true);
 
   constructor() {
-    makeAutoObservable<SearchScreenState, 'searchRound'>(this, { results: observableRef, searchRound: false });
+    makeAutoObservable<SearchScreenState, 'cursor'>(this, { results: observableRef, cursor: false });
+  }
+
+  /** The page of the search last asked for, from 0. */
+  get pageNumber(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging of that search. */
+  get isLoading(): boolean {
+    return this.cursor.running;
   }
 
   setFieldText(text: string): void {
@@ -41,23 +48,21 @@ export class SearchScreenState implements PageState {
     if (startOver || text === '' || text !== this.lastQuery) {
       this.lastQuery = text;
       this.results = [];
-      this.pageNumber = 0;
       // The request of the search being replaced no longer counts as running.
-      this.isLoading = false;
-      this.searchRound += 1;
+      this.cursor.startOver();
     }
     if (text === '' || this.lifetime.disposed) return;
-    this.isLoading = true;
-    const round = this.searchRound;
-    const page = this.pageNumber;
-    const fetched = await fetchEnvelope(() => WebService.searchProducts(text, page), ProductsModel);
-    const envelope = fetched?.envelope;
-    if (this.lifetime.disposed || round !== this.searchRound) return;
+    const ticket = this.cursor.begin();
+    const outcome = await request(() => WebService.searchProducts(text, ticket.page), {
+      model: ProductsModel,
+      page: this,
+    });
+    if (outcome.kind === 'page-closed' || !this.cursor.holds(ticket)) return;
     // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
-    if (envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
-    const received = envelope.listItems ?? [];
+    const received = listOf(outcome);
+    if (received === undefined) return;
     runInAction(() => {
-      this.isLoading = false;
+      this.cursor.finish();
       this.results = this.results.concat(received);
     });
   }
@@ -69,8 +74,7 @@ export class SearchScreenState implements PageState {
 
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
-    if (this.lifetime.disposed || !holdsWholePages(this.results.length) || this.isLoading) return;
-    this.pageNumber += 1;
+    if (this.lifetime.disposed || !this.cursor.advance(this.results.length)) return;
     void this.searchProducts(this.lastQuery);
   }
 }

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
@@ -17,15 +18,15 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { loadContentList } from './loadList';
+import { listOf, request } from '../kit/request';
 
-export const FAQ_TITLE = 'سوالات متداول';
+const FAQ_TITLE = 'سوالات متداول';
 
 /** The questions and answers, loaded once per opening of the page. */
 export class FaqScreenState implements PageState, LoadsAfterFrame {
   readonly lifetime = new PageLifetime();
 
-  faqList: FaqModel[] = [];
+  faqList: readonly FaqModel[] = [];
   needsLoad = true;
 
   constructor() {
@@ -37,13 +38,15 @@ export class FaqScreenState implements PageState, LoadsAfterFrame {
   }
 
   async getFaqList(): Promise<void> {
-    const list = await loadContentList(() => WebService.getFaq(), FaqModel);
-    if (this.lifetime.disposed) return;
+    const outcome = await request(() => WebService.getFaq(), { model: FaqModel, page: this, dialog: true });
+    if (outcome.kind === 'page-closed') return;
+    // A refusal, no list, an empty list and no reply at all are told alike; the status is not looked at.
+    const list = listOf(outcome) ?? [];
     runInAction(() => {
       this.needsLoad = false;
-      if (list !== null) this.faqList = list;
+      if (list.length > 0) this.faqList = list;
     });
-    if (list === null) showToast(GENERAL_FAILURE);
+    if (list.length === 0) showToast(GENERAL_FAILURE);
   }
 }
 
@@ -51,14 +54,14 @@ const FaqRow = observer(function FaqRow({ faq }: { faq: FaqModel }) {
   const colors = useThemeProvider().getCustomColor;
   return (
     <AdvancedExpansionTile
-      title={<Text style={styles.question}>{faq.question ?? ''}</Text>}
+      title={<ThemedText style={styles.question}>{faq.question ?? ''}</ThemedText>}
       alignOpener={AlignOpener.Left}
       iconColor={colors.purpleColor}
       indentListTile={3}
       initiallyExpanded={false}
       testID="faq-row"
     >
-      <Text style={styles.answer}>{faq.answer ?? ''}</Text>
+      <ThemedText style={styles.answer}>{faq.answer ?? ''}</ThemedText>
     </AdvancedExpansionTile>
   );
 });

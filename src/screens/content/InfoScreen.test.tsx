@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { InfoModel } from '../../models/InfoModel';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
@@ -12,11 +11,10 @@ import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { InfoScreenState, NO_INFO } from './InfoScreen';
-import { replyWith } from './contentTestKit';
-import { storeUser } from '../account/accountTestKit';
+import { jsonReply } from '../../../jest/replies';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeEach(() => setServiceBaseUrl(service.url()));
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,14 +60,16 @@ describe('InfoScreenState.getInfoPage', () => {
     [
       'a success with an empty list',
       async () => {
-        jest.spyOn(WebService, 'getInfoPage').mockImplementation(() => replyWith({ IsSuccess: true, ListItems: [] }));
+        jest
+          .spyOn(WebService, 'getInfoPage')
+          .mockImplementation(async () => jsonReply({ IsSuccess: true, ListItems: [] }));
       },
       NO_INFO,
     ],
     [
       'a success without a list',
       async () => {
-        jest.spyOn(WebService, 'getInfoPage').mockImplementation(() => replyWith({ IsSuccess: true }));
+        jest.spyOn(WebService, 'getInfoPage').mockImplementation(async () => jsonReply({ IsSuccess: true }));
       },
       NO_INFO,
     ],
@@ -111,25 +111,25 @@ describe('the about page body', () => {
     const lines = screen.getAllByText(/^(سوم|اول|ناشناخته)$/).map((node) => node.props.children);
     expect(lines).toEqual(['سوم', 'اول']);
     expect(screen.getAllByTestId('info-social-row')).toHaveLength(3);
-    expect(screen.getByText('تلفن : 0211')).toBeTruthy();
+    expect(screen.getByText('تلفن : 0211')).toBeOnTheScreen();
     // Contact values that are missing still give their rows: label, " : " and no number.
-    expect(screen.getByText('مویایل : ')).toBeTruthy();
-    expect(screen.getByText('اینستاگرام')).toBeTruthy();
+    expect(screen.getByText('مویایل : ')).toBeOnTheScreen();
+    expect(screen.getByText('اینستاگرام')).toBeOnTheScreen();
   });
 
   it("loads a network's logo from its full address with a spinner in the progress colour, and marks a missing one", () => {
     const address = 'https://cdn.example/instagram.png';
     renderBody(withItems([[address, 'instagram_logo_link']]));
     const [instagram, whatsapp] = screen.getAllByTestId('info-social-logo');
-    expect(instagram.findByType(ExpoImage).props.source).toEqual({ uri: address });
+    expect(within(instagram).UNSAFE_getByType(ExpoImage).props.source).toEqual({ uri: address });
     const theme = new ThemeProvider();
     theme.setThemeData = true;
-    expect(instagram.findByType(ActivityIndicator).props.color).toBe(
+    expect(within(instagram).UNSAFE_getByType(ActivityIndicator).props.color).toBe(
       colorFromArgb(theme.getCustomColor.progressBarColor),
     );
     // No address: no request, the error icon at once.
-    expect(whatsapp.findAllByType(ExpoImage)).toHaveLength(0);
-    expect(whatsapp.findAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(within(whatsapp).UNSAFE_queryAllByType(ExpoImage)).toHaveLength(0);
+    expect(within(whatsapp).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it('with contact items only shows no description line but the whole contact section', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../../custom_widgets/Glyph';
@@ -7,14 +8,13 @@ import { NetworkImage } from '../../custom_widgets/NetworkImage';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { InfoModel } from '../../models/InfoModel';
 import { openUrl } from '../../platform/links';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { listOf, request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -23,7 +23,7 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 
-export const INFO_TITLE = 'درباره ترنوال';
+const INFO_TITLE = 'درباره ترنوال';
 /** Shown when the service answers with success but has nothing to show. */
 export const NO_INFO = 'اطلاعاتی برای نمایش وجود ندارد.';
 
@@ -45,7 +45,7 @@ const LINE_STYLES: ReadonlyMap<string, TextStyle> = new Map([
 export class InfoScreenState implements PageState, LoadsAfterFrame {
   readonly lifetime = new PageLifetime();
 
-  infoList: InfoModel[] = [];
+  infoList: readonly InfoModel[] = [];
   needsLoad = true;
 
   constructor() {
@@ -57,20 +57,17 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
   }
 
   async getInfoPage(): Promise<void> {
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.getInfoPage(), InfoModel);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
+    const outcome = await request(() => WebService.getInfoPage(), { model: InfoModel, page: this, dialog: true });
+    if (outcome.kind === 'page-closed') return;
     runInAction(() => {
       this.needsLoad = false;
     });
-    const envelope = fetched?.envelope;
-    if (envelope?.isSuccess !== true) {
+    const list = listOf(outcome);
+    if (list === undefined) {
       showToast(GENERAL_FAILURE);
       return;
     }
-    const list = envelope.listItems;
-    if (list === undefined || list === null || list.length === 0) {
+    if (list.length === 0) {
       showToast(NO_INFO);
       return;
     }
@@ -105,7 +102,7 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
           return (
             <View key={index}>
               <View style={styles.gap10} />
-              <Text style={[styles.line, style]}>{item.title ?? ''}</Text>
+              <ThemedText style={[styles.line, style]}>{item.title ?? ''}</ThemedText>
             </View>
           );
         })}
@@ -143,8 +140,8 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
         accessibilityRole="link"
       >
         <View style={styles.rowText}>
-          <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</Text>
-          <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</ThemedText>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</ThemedText>
         </View>
         <SocialLogo address={logoAddress} />
       </Pressable>
@@ -160,8 +157,10 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
         accessibilityRole="link"
       >
         <View style={styles.rowText}>
-          <Text style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{`${label} : ${number}`}</Text>
-          <Text style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</Text>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>
+            {`${label} : ${number}`}
+          </ThemedText>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</ThemedText>
         </View>
         <ContactIcon codePoint={codePoint} />
       </Pressable>

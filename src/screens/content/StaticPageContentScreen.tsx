@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -31,7 +32,7 @@ export const StaticPageContentScreen = observer(function StaticPageContentScreen
     >
       <PageAppBar title={state.title} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{state.text}</Text>
+        <ThemedText style={styles.text}>{state.text}</ThemedText>
       </ScrollView>
     </View>
   );

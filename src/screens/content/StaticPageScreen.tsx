@@ -17,15 +17,15 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { loadContentList } from './loadList';
+import { listOf, request } from '../kit/request';
 
-export const STATIC_PAGES_TITLE = 'اطلاعات مفید';
+const STATIC_PAGES_TITLE = 'اطلاعات مفید';
 
 /** The service's static pages, loaded once per opening; coming back from a page's text loads nothing. */
 export class StaticPageScreenState implements PageState, LoadsAfterFrame {
   readonly lifetime = new PageLifetime();
 
-  staticPages: StaticPage[] = [];
+  staticPages: readonly StaticPage[] = [];
   needsLoad = true;
 
   constructor() {
@@ -37,13 +37,15 @@ export class StaticPageScreenState implements PageState, LoadsAfterFrame {
   }
 
   async getStaticPage(): Promise<void> {
-    const list = await loadContentList(() => WebService.getStaticPages(), StaticPage);
-    if (this.lifetime.disposed) return;
+    const outcome = await request(() => WebService.getStaticPages(), { model: StaticPage, page: this, dialog: true });
+    if (outcome.kind === 'page-closed') return;
+    // A refusal, no list, an empty list and no reply at all are told alike; the status is not looked at.
+    const list = listOf(outcome) ?? [];
     runInAction(() => {
       this.needsLoad = false;
-      if (list !== null) this.staticPages = list;
+      if (list.length > 0) this.staticPages = list;
     });
-    if (list === null) showToast(GENERAL_FAILURE);
+    if (list.length === 0) showToast(GENERAL_FAILURE);
   }
 }
 

@@ -1,18 +1,18 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { StaticPage } from '../../models/StaticPage';
 import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { itemOf, request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -20,7 +20,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { MainButton } from '../account/FormParts';
+import { MainButton } from '../../custom_widgets/FormParts';
 
 export const ACCEPT_RULES = 'قوانین را خوانده و می پذیرم .';
 
@@ -46,16 +46,17 @@ export class UniqueStaticPageScreenState implements PageState, LoadsAfterFrame {
   }
 
   async getStaticPage(name: string): Promise<void> {
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.getUniqueStaticPage(name), StaticPage);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
+    const outcome = await request(() => WebService.getUniqueStaticPage(name), {
+      model: StaticPage,
+      page: this,
+      dialog: true,
+    });
+    if (outcome.kind === 'page-closed') return;
     runInAction(() => {
       this.needsLoad = false;
     });
-    const envelope = fetched?.envelope;
-    const page = envelope?.isSuccess === true ? envelope.item : undefined;
-    if (page === undefined || page === null) {
+    const page = itemOf(outcome);
+    if (page === undefined) {
       showToast(GENERAL_FAILURE);
       return;
     }
@@ -84,7 +85,7 @@ export const UniqueStaticPageScreen = observer(function UniqueStaticPageScreen()
       <PageAppBar title={state.title} />
       <View style={styles.column}>
         <ScrollView style={styles.scroll}>
-          <Text style={styles.text}>{state.text}</Text>
+          <ThemedText style={styles.text}>{state.text}</ThemedText>
         </ScrollView>
         <View style={styles.gap} />
         <MainButton label={ACCEPT_RULES} onPress={() => state.accept()} testID="unique-static-page-accept" />

@@ -1,18 +1,16 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import { storeUser } from '../account/accountTestKit';
-import { replyWith } from './contentTestKit';
 import { FaqScreenState } from './FaqScreen';
 import { StaticPageScreenState } from './StaticPageScreen';
 import { UniqueStaticPageScreenState } from './UniqueStaticPageScreen';
+import { jsonReply } from '../../../jest/replies';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeEach(async () => {
   setServiceBaseUrl(service.url());
   // A signed-in user's token must not go with these reads.
@@ -65,14 +63,16 @@ describe.each(lists)('loading $name', ({ path, operation, firstTwo, load }) => {
     [
       'a success with an empty list',
       async () =>
-        void jest.spyOn(WebService, operation).mockImplementation(() => replyWith({ IsSuccess: true, ListItems: [] })),
+        void jest
+          .spyOn(WebService, operation)
+          .mockImplementation(async () => jsonReply({ IsSuccess: true, ListItems: [] })),
     ],
     [
       'a success without a list',
       async () =>
         void jest
           .spyOn(WebService, operation)
-          .mockImplementation(() => replyWith({ IsSuccess: true, ListItems: null })),
+          .mockImplementation(async () => jsonReply({ IsSuccess: true, ListItems: null })),
     ],
   ])('%s shows the failure toast and leaves the page empty', async (_name, arrange) => {
     await arrange();
@@ -115,7 +115,7 @@ describe('UniqueStaticPageScreenState', () => {
       async () =>
         void jest
           .spyOn(WebService, 'getUniqueStaticPage')
-          .mockImplementation(() => replyWith({ IsSuccess: true, Item: null })),
+          .mockImplementation(async () => jsonReply({ IsSuccess: true, Item: null })),
     ],
     ['a dropped connection', () => service.fail({ path: '/api/v1/content/get_static_pages/', drop: true })],
   ])('%s shows the failure toast and leaves the page empty', async (_name, arrange) => {

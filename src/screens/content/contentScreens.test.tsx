@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { setServiceBaseUrl } from '../../config/settings';
 import * as navigation from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
+import { buildFaq } from '../../../sample-service/fixtures/content';
 import { ACCEPT_RULES } from './UniqueStaticPageScreen';
 
 const service = useSampleService();
@@ -29,13 +30,16 @@ describe('the questions page', () => {
   it('starts with every answer closed and opens and closes one answer alone', async () => {
     renderPage('FaqScreen');
     const rows = await screen.findAllByTestId('faq-row');
-    expect(rows.length).toBeGreaterThan(3);
+    // One row per question the service gave, in its order, each titled with its question.
+    const questions = buildFaq().map((faq) => faq.question);
+    expect(rows).toHaveLength(questions.length);
+    rows.forEach((row, i) => expect(within(row).getByText(questions[i])).toBeOnTheScreen());
     const answer = /^ترنوال سامانه مقایسه/;
-    expect(screen.queryByText(answer)).toBeNull();
+    expect(screen.queryByText(answer)).not.toBeOnTheScreen();
     const header = () => screen.getAllByRole('button', { expanded: true });
     fireEvent.press(screen.getByText('ترنوال چیست؟'));
-    expect(await screen.findByText(answer)).toBeTruthy();
-    expect(screen.queryByText(/^خیر، شما شرایط/)).toBeNull();
+    expect(await screen.findByText(answer)).toBeOnTheScreen();
+    expect(screen.queryByText(/^خیر، شما شرایط/)).not.toBeOnTheScreen();
     expect(header()).toHaveLength(1);
     fireEvent(screen.getByText('ترنوال چیست؟'), 'longPress');
     await waitFor(() => expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0));
@@ -47,7 +51,7 @@ describe('the static pages', () => {
     renderPage('StaticPageScreen');
     fireEvent.press(await screen.findByText('راهنمای خرید'));
     await waitFor(() => expect(currentRoute()).toBe('StaticPageContentScreen'));
-    expect(screen.getByText(/^کالای مورد نظر را جستجو کنید/)).toBeTruthy();
+    expect(screen.getByText(/^کالای مورد نظر را جستجو کنید/)).toBeOnTheScreen();
     expect((await service.requests()).map((request) => request.path)).toEqual(['/api/v1/content/get_static_pages/']);
   });
 });
@@ -55,7 +59,7 @@ describe('the static pages', () => {
 describe('the static page by name', () => {
   it('closes with true when its rules are accepted', async () => {
     const { result } = await openFromBelow(() => navigation.push('UniqueStaticPageScreen', { name: 'shop_rules' }));
-    expect(await screen.findByText('قوانین و مقررات فروشگاه ها')).toBeTruthy();
+    expect(await screen.findByText('قوانین و مقررات فروشگاه ها')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(ACCEPT_RULES));
     expect(await result).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { Card } from 'react-native-paper';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -16,9 +17,9 @@ import { colorFromArgb, hexToColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { MainButton } from '../account/FormParts';
+import { MainButton } from '../../custom_widgets/FormParts';
 import { INVALID_AMOUNT, TOP_UP_TYPE } from './PaymentScreen';
 import { isTopUpAmount } from './paymentAmount';
 
@@ -34,7 +35,7 @@ export const PLAN_FALLBACK_COLOR = 0xff9e9e9e;
 const WHITE = 0xffffffff;
 
 /** What a plan's card shows and does. */
-export interface PriceView {
+interface PriceView {
   key: string;
   title: string;
   /** Grouped, in Persian digits, with the unit. */
@@ -68,14 +69,14 @@ export class AddExpireTimeScreenState implements PageState {
    * "ListItems" shows the heading alone.
    */
   async getExpireList(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getExpirePriceList(), ExpirePriceList);
-    if (this.lifetime.disposed) return;
-    const envelope = fetched?.envelope;
-    if (envelope?.isSuccess !== true) {
+    const outcome = await request(() => WebService.getExpirePriceList(), { model: ExpirePriceList, page: this });
+    if (outcome.kind === 'page-closed') return;
+    const plans = listOf(outcome);
+    if (plans === undefined) {
       showToast(GENERAL_FAILURE);
       return;
     }
-    const views = (envelope.listItems ?? []).map((plan, index) => this.getPriceView(plan, index));
+    const views = plans.map((plan, index) => this.getPriceView(plan, index));
     runInAction(() => {
       this.priceViews = views;
     });
@@ -134,9 +135,9 @@ const PriceCard = observer(function PriceCard({ view }: { view: PriceView }) {
       testID="plan-card"
     >
       <View style={styles.cardBody}>
-        <Text style={styles.cardText}>{view.title}</Text>
+        <ThemedText style={styles.cardText}>{view.title}</ThemedText>
         <View style={styles.gap10} />
-        <Text style={[styles.cardText, styles.rtl]}>{view.priceText}</Text>
+        <ThemedText style={[styles.cardText, styles.rtl]}>{view.priceText}</ThemedText>
       </View>
     </Card>
   );
@@ -146,7 +147,7 @@ const PlanViews = observer(function PlanViews({ state }: { state: AddExpireTimeS
   if (state.priceViews === null) return null;
   return (
     <>
-      <Text style={[styles.heading, styles.centred, styles.rtl]}>{CHOOSE_PLAN}</Text>
+      <ThemedText style={[styles.heading, styles.centred, styles.rtl]}>{CHOOSE_PLAN}</ThemedText>
       <View style={styles.gap10} />
       {state.priceViews.map((view) => (
         <PriceCard key={view.key} view={view} />
@@ -158,7 +159,7 @@ const PlanViews = observer(function PlanViews({ state }: { state: AddExpireTimeS
 const AddCreditView = observer(function AddCreditView({ state }: { state: AddExpireTimeScreenState }) {
   return (
     <>
-      <Text style={[styles.heading, styles.right, styles.rtl]}>{TOP_UP_HEADING}</Text>
+      <ThemedText style={[styles.heading, styles.right, styles.rtl]}>{TOP_UP_HEADING}</ThemedText>
       <View style={styles.gap10} />
       <InputField
         label={AMOUNT_LABEL}

@@ -1,5 +1,7 @@
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { FIXTURE_USERS, useSampleService, type RecordedRequest } from '../../../jest/sampleService';
+import { jsonReply } from '../../../jest/replies';
+import { storeUser } from '../../../jest/users';
 import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfo } from '../../database/models/UserInfo';
@@ -35,10 +37,8 @@ const PLAN_ONE = { title: 'اشتراک یک ماهه', price: '150000', type: 1
 const TOP_UP = { title: 'افزایش اعتبار', price: '100000', type: -1 };
 
 /** The plain user as stored before the payment, with values the refresh must replace. */
-async function signIn(token: string = FIXTURE_USERS.plain.token): Promise<void> {
-  await new DatabaseHelper().insertUser(
-    new UserInfo({ serverId: 1, username: 'علی رضایی', token, credit: 10, userType: '1', expireDate: 'old' }),
-  );
+function signIn(token: string = FIXTURE_USERS.plain.token): Promise<number> {
+  return storeUser({ serverId: 1, username: 'علی رضایی', token, credit: 10, userType: '1', expireDate: 'old' });
 }
 
 async function sentTo(path: string): Promise<RecordedRequest[]> {
@@ -289,9 +289,7 @@ describe('the payment start', () => {
 
   it('a success without a token opens no gateway page and still refreshes and closes', async () => {
     const body = { IsSuccess: true, ErrorCode: 0, Message: '', Item: null, ListItems: null };
-    jest
-      .spyOn(WebService, 'newPayment')
-      .mockResolvedValueOnce({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
+    jest.spyOn(WebService, 'newPayment').mockResolvedValueOnce(jsonReply(body));
     const state = new PaymentScreenState(TOP_UP);
     await state.startNewPayment(state.price, state.type, '');
     expect(recorded.openedLinks).toEqual([]);
@@ -304,9 +302,7 @@ describe('the payment start', () => {
     'a token %p that cannot be one path segment shows the error toast, opens nothing, still refreshes and closes',
     async (token) => {
       const body = { IsSuccess: true, ErrorCode: 0, Message: '', Item: { token }, ListItems: null };
-      jest
-        .spyOn(WebService, 'newPayment')
-        .mockResolvedValueOnce({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
+      jest.spyOn(WebService, 'newPayment').mockResolvedValueOnce(jsonReply(body));
       const state = new PaymentScreenState(TOP_UP);
       await state.startNewPayment(state.price, state.type, '');
       expect(toastTexts()).toEqual([GENERAL_FAILURE]);

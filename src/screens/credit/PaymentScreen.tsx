@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
@@ -19,17 +20,17 @@ import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
-import { fetchEnvelope, type Fetched } from '../kit/requestRoad';
+import { itemOf, request, type Outcome } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { ActionButton, MainButton } from '../account/FormParts';
+import { ActionButton, MainButton } from '../../custom_widgets/FormParts';
 import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
 import { armRefreshOnReturn, disarmRefreshOnReturn } from './refreshAfterGateway';
-import { refreshStoredUser } from './userRefresh';
+import { refreshStoredUser } from '../kit/userRefresh';
 
 export const PAYMENT_TITLE = 'پرداخت';
-export const DISCOUNT_LABEL = 'کد تخفیف';
+const DISCOUNT_LABEL = 'کد تخفیف';
 export const CHECK_DISCOUNT = 'ثبت کد تخفیف';
-export const PAY = 'پرداخت';
+const PAY = 'پرداخت';
 export const ENTER_DISCOUNT_CODE = 'کد تخفیف را وارد کنید.';
 export const DISCOUNT_APPLIED = 'کد تخفیف با موفقیت اعمال شد  .';
 export const NOT_YOUR_CODE = 'این کد تخفیف برای شما نیست .';
@@ -39,7 +40,7 @@ export const MUST_ACCEPT_RULES = 'برای ادامه باید قوانین را
 export const PAID_AT_ZERO = 'پرداخت با مبلغ صفر انجام شد  .';
 export const INVALID_AMOUNT = 'لطفا مبلغ را به صورت عدد صحیح و بزرگتر از صفر به تومان وارد کنید.';
 /** The static page whose rules a plan's buyer must accept. */
-export const SHOP_RULES = 'shop_rules';
+const SHOP_RULES = 'shop_rules';
 /** The payment type of a credit top-up; a plan pays with its own id. */
 export const TOP_UP_TYPE = -1;
 /** "ErrorCode" of a successful start that was completed at zero amount, with no gateway page. */
@@ -124,24 +125,29 @@ export class PaymentScreenState implements PageState {
       showToast(INVALID_AMOUNT);
       return;
     }
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.checkDiscountCode(code), DiscountCode);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return;
-    this.processCodeResponse(fetched, code, opening);
+    const outcome = await request(() => WebService.checkDiscountCode(code), {
+      model: DiscountCode,
+      page: this,
+      dialog: true,
+    });
+    this.processCodeResponse(outcome, code, opening);
   }
 
-  processCodeResponse(fetched: Fetched<DiscountCode> | null, code: string, opening: number): void {
-    const envelope = fetched?.envelope;
-    if (envelope === null || envelope === undefined) {
-      showToast(GENERAL_FAILURE);
-      return;
+  processCodeResponse(outcome: Outcome<DiscountCode>, code: string, opening: number): void {
+    switch (outcome.kind) {
+      // No request of this page hands a reply to the unauthorized-reply handler.
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(GENERAL_FAILURE);
+        return;
+      case 'refused':
+        showToast(outcome.code === 107 ? CODE_ALREADY_USED : WRONG_CODE);
+        return;
     }
-    if (envelope.isSuccess !== true) {
-      showToast(envelope.errorCode === 107 ? CODE_ALREADY_USED : WRONG_CODE);
-      return;
-    }
-    const record = envelope.item;
+    const record = itemOf(outcome);
     if (record === undefined) {
       showToast(WRONG_CODE);
       return;
@@ -183,10 +189,12 @@ export class PaymentScreenState implements PageState {
   }
 
   async startPayment(price: number, type: number, discountCode: string): Promise<void> {
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.newPayment(price, type, discountCode), PaymentModel);
-    await hideProgressDialog();
-    await this.processPaymentResponse(fetched);
+    // Not tied to the page: a start the service accepted is followed up even after the page has closed.
+    const outcome = await request(() => WebService.newPayment(price, type, discountCode), {
+      model: PaymentModel,
+      dialog: true,
+    });
+    await this.processPaymentResponse(outcome);
   }
 
   /**
@@ -194,17 +202,23 @@ export class PaymentScreenState implements PageState {
    * the page. The refresh runs even for a page that has been closed meanwhile, so the stored user is never left
    * behind a payment the service accepted.
    */
-  async processPaymentResponse(fetched: Fetched<PaymentModel> | null): Promise<void> {
-    const envelope = fetched?.envelope;
-    if (envelope === null || envelope === undefined) {
-      if (!this.lifetime.disposed) showToast(GENERAL_FAILURE);
-      return;
+  async processPaymentResponse(outcome: Outcome<PaymentModel>): Promise<void> {
+    switch (outcome.kind) {
+      // The payment start is tied to no page and hands no reply to the unauthorized-reply handler.
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        if (!this.lifetime.disposed) showToast(GENERAL_FAILURE);
+        return;
+      case 'refused': {
+        const refusal = outcome.code === undefined ? undefined : PAYMENT_REFUSALS[outcome.code];
+        if (refusal !== undefined && !this.lifetime.disposed) showToast(refusal);
+        return;
+      }
     }
-    if (envelope.isSuccess !== true) {
-      const refusal = envelope.errorCode === undefined ? undefined : PAYMENT_REFUSALS[envelope.errorCode];
-      if (refusal !== undefined && !this.lifetime.disposed) showToast(refusal);
-      return;
-    }
+    const { envelope } = outcome;
     const refresh = this.getUserInfo();
     if (this.lifetime.disposed) {
       await refresh;
@@ -271,12 +285,12 @@ export const PaymentScreen = observer(function PaymentScreen() {
     >
       <PageAppBar title={PAYMENT_TITLE} titleColor={TITLE_COLOR} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.heading, styles.centred]} testID="payment-title">
+        <ThemedText style={[styles.heading, styles.centred]} testID="payment-title">
           {state.title}
-        </Text>
-        <Text style={[styles.heading, styles.centred, styles.rtl]} testID="payment-amount">
+        </ThemedText>
+        <ThemedText style={[styles.heading, styles.centred, styles.rtl]} testID="payment-amount">
           {state.priceText}
-        </Text>
+        </ThemedText>
         <View style={styles.gap10} />
         <InputField
           label={DISCOUNT_LABEL}

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
+import { jsonReply } from '../../../jest/replies';
+import { storeUser } from '../../../jest/users';
 import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
 import { navigationRef } from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
 import { GENERAL_FAILURE, checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
@@ -26,24 +26,13 @@ const PLANS = '/api/v1/content/get_expire_price_list/';
 const CHECK = '/api/v1/content/check_discount_code/';
 const NEW_PAYMENT = '/api/v1/user/new_payment/';
 
-const jsonReply = (body: unknown) => ({ status: 200, body: new TextEncoder().encode(JSON.stringify(body)) });
-
 beforeAll(() => {
   setServiceBaseUrl(service.url());
   setGatewayBaseUrl(service.url());
 });
 
 beforeEach(async () => {
-  await new DatabaseHelper().insertUser(
-    new UserInfo({
-      serverId: 1,
-      username: 'علی رضایی',
-      token: FIXTURE_USERS.plain.token,
-      credit: 50_000,
-      userType: '1',
-      expireDate: '',
-    }),
-  );
+  await storeUser({ serverId: 1, username: 'علی رضایی', token: FIXTURE_USERS.plain.token, credit: 50_000 });
 });
 
 async function paths(): Promise<string[]> {
@@ -65,12 +54,12 @@ async function openPlans(): Promise<void> {
 describe('the plans page', () => {
   it('lists the plans in their colours with grouped Persian prices, asking without a token', async () => {
     await openPlans();
-    expect(screen.getByText(PLANS_TITLE)).toBeTruthy();
-    expect(screen.getByText(CHOOSE_PLAN)).toBeTruthy();
+    expect(screen.getByText(PLANS_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(CHOOSE_PLAN)).toBeOnTheScreen();
     const first = within(screen.getAllByTestId('plan-card')[0]);
-    expect(first.getByText('اشتراک یک ماهه')).toBeTruthy();
-    expect(first.getByText('۱۵۰,۰۰۰ تومان')).toBeTruthy();
-    expect(within(screen.getAllByTestId('plan-card')[3]).getByText('۱,۴۰۰,۰۰۰ تومان')).toBeTruthy();
+    expect(first.getByText('اشتراک یک ماهه')).toBeOnTheScreen();
+    expect(first.getByText('۱۵۰,۰۰۰ تومان')).toBeOnTheScreen();
+    expect(within(screen.getAllByTestId('plan-card')[3]).getByText('۱,۴۰۰,۰۰۰ تومان')).toBeOnTheScreen();
     expect([0, 1, 2, 3].map((index) => backgroundOf('plan-card-container', index))).toEqual([
       '#1e88e5',
       '#43a047',
@@ -91,8 +80,8 @@ describe('the plans page', () => {
     renderPage('AddExpireTimeScreen', { isExpire: true });
     await waitFor(() => expect(toastTexts()).toEqual([GENERAL_FAILURE]));
     expect(await paths()).toEqual([PLANS]);
-    expect(screen.getByText(PLANS_TITLE)).toBeTruthy();
-    expect(screen.queryByText(CHOOSE_PLAN)).toBeNull();
+    expect(screen.getByText(PLANS_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(CHOOSE_PLAN)).not.toBeOnTheScreen();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
   });
 
@@ -101,7 +90,7 @@ describe('the plans page', () => {
       .spyOn(WebService, 'getExpirePriceList')
       .mockResolvedValueOnce(jsonReply({ IsSuccess: true, ErrorCode: 0, Item: null, ListItems: null }));
     renderPage('AddExpireTimeScreen', { isExpire: true });
-    expect(await screen.findByText(CHOOSE_PLAN)).toBeTruthy();
+    expect(await screen.findByText(CHOOSE_PLAN)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
     expect(toastTexts()).toEqual([]);
   });
@@ -124,7 +113,7 @@ describe('the plans page', () => {
     renderPage('Splash', undefined, { extraScreens: { Splash: Caller } });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(() => checkUnauthorizedError(jsonReply({ IsSuccess: false, ErrorCode: 503 })));
-    expect(await screen.findByText(PLANS_TITLE)).toBeTruthy();
+    expect(await screen.findByText(PLANS_TITLE)).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('plan-card')).toHaveLength(4));
   });
 });
@@ -189,7 +178,7 @@ describe('the payment of a plan', () => {
 describe('the credit top-up', () => {
   it('opens the payment page for a typed whole amount, which pays without the rules', async () => {
     renderPage('AddExpireTimeScreen', { isExpire: false });
-    expect(screen.getByText(TOP_UP_HEADING)).toBeTruthy();
+    expect(screen.getByText(TOP_UP_HEADING)).toBeOnTheScreen();
     expect(screen.getAllByText(TOP_UP_TITLE).length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('top-up-amount'), '250000');
     fireEvent.press(screen.getByTestId('top-up-button'));

@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 import { recorded } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
+import { storeUser } from '../../../jest/users';
 import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
 import { pop, push } from '../../navigation/navigation';
 import { onReturnToForeground } from '../../platform/foreground';
 import { CREDIT_LABEL, PLAIN_USER, ProfileScreen, SHOP_MANAGER, TOMAN } from '../account/ProfileScreen';
@@ -65,16 +65,7 @@ beforeEach(async () => {
   disarmRefreshOnReturn();
   (pop as jest.Mock).mockReset();
   (push as jest.Mock).mockReset();
-  await new DatabaseHelper().insertUser(
-    new UserInfo({
-      serverId: 1,
-      username: 'علی رضایی',
-      token: FIXTURE_USERS.plain.token,
-      credit: 10,
-      userType: '1',
-      expireDate: '',
-    }),
-  );
+  await storeUser({ serverId: 1, username: 'علی رضایی', token: FIXTURE_USERS.plain.token, credit: 10 });
 });
 
 describe('the refresh after the gateway', () => {
@@ -124,7 +115,7 @@ describe('an account page on top as the user comes back from the gateway', () =>
     render(<RefreshAfterGateway />);
     // The account page is the home screen's body; here it stands alone in the home screen's place.
     renderPage('HomeScreen', undefined, { extraScreens: { HomeScreen: ProfileScreen } });
-    expect(await screen.findByText(PLAIN_USER)).toBeTruthy();
+    expect(await screen.findByText(PLAIN_USER)).toBeOnTheScreen();
     await act(() => payAtTheGateway(payment));
     // The payment page's own refresh, before anything was paid, is shown too.
     await waitFor(() => expect(screen.getByTestId('profile-credit')).toHaveTextContent(`${CREDIT_LABEL}50000${TOMAN}`));
@@ -134,7 +125,7 @@ describe('an account page on top as the user comes back from the gateway', () =>
     await waitFor(async () => expect(await userInfoRequests()).toBe(2));
     await waitFor(() => {
       expect(screen.getByTestId('profile-credit')).toHaveTextContent(credit);
-      expect(screen.getByText(kind)).toBeTruthy();
+      expect(screen.getByText(kind)).toBeOnTheScreen();
     });
     expect(currentRoute()).toBe('HomeScreen');
   });

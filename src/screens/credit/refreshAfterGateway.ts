@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { onReturnToForeground } from '../../platform/foreground';
-import { refreshStoredUser } from './userRefresh';
+import { refreshStoredUser } from '../kit/userRefresh';
 
 /**
  * The stored user after a payment at the gateway. The payment page refreshes the user as the payment starts,
@@ -21,7 +21,7 @@ export function disarmRefreshOnReturn(): void {
 }
 
 /** Refreshes the stored user once, if the gateway was opened since the last return to the foreground. */
-export async function refreshIfArmed(): Promise<void> {
+async function refreshIfArmed(): Promise<void> {
   if (!armed) return;
   armed = false;
   await refreshStoredUser();

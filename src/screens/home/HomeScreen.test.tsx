@@ -38,8 +38,8 @@ describe('HomeScreen', () => {
   });
 
   it('opens on the home feed with its title, the house in the primary colour and the others unselected', () => {
-    expect(screen.getByText('feed #1')).toBeTruthy();
-    expect(screen.getByText('صفحه اصلی')).toBeTruthy();
+    expect(screen.getByText('feed #1')).toBeOnTheScreen();
+    expect(screen.getByText('صفحه اصلی')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-4-icon')).toHaveStyle({ color: '#ffcf27' });
     for (const index of [0, 1, 2, 3]) expect(screen.getByTestId(`tab-${index}-icon`)).toHaveStyle({ color: '#b8b8b8' });
   });
@@ -51,22 +51,22 @@ describe('HomeScreen', () => {
     [3, 'دسته بندی ها', 'categories'],
   ])('tab %i shows its page and title', (index, title, page) => {
     fireEvent.press(screen.getByTestId(`tab-${index}`));
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(`${page} #1`)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(`${page} #1`)).toBeOnTheScreen();
     expect(screen.getByTestId(`tab-${index}-icon`)).toHaveStyle({ color: '#ffcf27' });
   });
 
   it('builds a tab page anew after another tab was shown', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-4'));
-    expect(screen.getByText('feed #2')).toBeTruthy();
+    expect(screen.getByText('feed #2')).toBeOnTheScreen();
   });
 
   it('keeps the page and what was typed when the selected tab is tapped again', () => {
     fireEvent.press(screen.getByTestId('tab-2'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'گوشی');
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(screen.getByText('search #1')).toBeTruthy();
+    expect(screen.getByText('search #1')).toBeOnTheScreen();
     expect(screen.getByTestId('search-input').props.value).toBe('گوشی');
   });
 
@@ -76,8 +76,8 @@ describe('HomeScreen', () => {
     expect(currentRoute()).toBe('InfoScreen');
     await act(async () => navigationRef.goBack());
     expect(currentRoute()).toBe('HomeScreen');
-    expect(screen.getByText('categories #1')).toBeTruthy();
-    expect(screen.getByText('دسته بندی ها')).toBeTruthy();
+    expect(screen.getByText('categories #1')).toBeOnTheScreen();
+    expect(screen.getByText('دسته بندی ها')).toBeOnTheScreen();
   });
 });
 

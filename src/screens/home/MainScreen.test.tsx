@@ -8,7 +8,8 @@ import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
 import { navigationRef } from '../../navigation/navigation';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { MainScreenState, readSlideLink, SECTION_TITLES } from './MainScreen';
-import { holdReplies, until } from '../../../jest/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
+import { until } from '../../../jest/timing';
 
 const service = useSampleService();
 
@@ -168,7 +169,7 @@ describe('MainScreen', () => {
     await service.fail({ path: CHAIN[0], errorCode: 500 });
     render();
     await act(() => until(() => screen.queryByTestId('home-slider') !== null));
-    for (const title of SECTION_TITLES) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of SECTION_TITLES) expect(screen.getByText(title)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('show-all-0'));
     await until(() => currentRoute() === 'SingleProductListScreen');
     expect(params()).toMatchObject({ title: 'محصولات ویژه', type: 1, catId: 0 });

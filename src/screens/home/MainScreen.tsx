@@ -3,14 +3,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { HomeSlider, type Slide } from '../../custom_widgets/HomeSlider';
 import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
 import { ProductsCard, productsCardValues, type ProductsCardValues } from '../../custom_widgets/ProductsCard';
@@ -24,9 +26,9 @@ import { FONT_FAMILY } from '../../resources/themes';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
 import type { ProductListType } from '../../navigation/routes';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { GradientBand } from '../account/GradientBand';
+import { GradientBand } from '../../custom_widgets/GradientBand';
 
 /** What a tap on a slide does, read from the slide's link. */
 export type SlideLink =
@@ -75,7 +77,7 @@ const FIRST_CARDS = 8;
 export class MainScreenState implements PageState {
   readonly lifetime = new PageLifetime();
 
-  sliderImages: SliderImage[] = [];
+  sliderImages: readonly SliderImage[] = [];
   featuredProducts: ProductsCardValues[] = [];
   newProducts: ProductsCardValues[] = [];
   newConditionProducts: ProductsCardValues[] = [];
@@ -109,12 +111,12 @@ export class MainScreenState implements PageState {
     next: () => void,
     show: (cards: ProductsCardValues[]) => void,
   ): void {
-    void fetchEnvelope(send, ProductsModel).then((fetched) => {
-      if (fetched === null) return;
+    void request(send, { model: ProductsModel }).then((outcome) => {
+      if (outcome.kind === 'no-reply') return;
       next();
-      const envelope = fetched.envelope;
-      if (this.lifetime.disposed || envelope === null || envelope.isSuccess !== true) return;
-      runInAction(() => show((envelope.listItems ?? []).map(productsCardValues)));
+      const products = listOf(outcome);
+      if (this.lifetime.disposed || products === undefined) return;
+      runInAction(() => show(products.map(productsCardValues)));
     });
   }
 
@@ -143,10 +145,10 @@ export class MainScreenState implements PageState {
   }
 
   getSliderImages(): void {
-    void fetchEnvelope(() => WebService.getSliderImages(), SliderImage).then((fetched) => {
-      const envelope = fetched?.envelope;
-      if (this.lifetime.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
-      runInAction(() => (this.sliderImages = envelope.listItems ?? []));
+    void request(() => WebService.getSliderImages(), { model: SliderImage }).then((outcome) => {
+      const images = listOf(outcome);
+      if (this.lifetime.disposed || images === undefined) return;
+      runInAction(() => (this.sliderImages = images));
     });
   }
 
@@ -206,9 +208,9 @@ function SectionTitle({ title, height }: { title: string; height: number }) {
       <View
         style={[styles.titleLine, { width: height, left: (TITLE_SLOT - height) / 2, top: (height - TITLE_SLOT) / 2 }]}
       >
-        <Text numberOfLines={1} style={styles.title}>
+        <ThemedText numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );
@@ -245,6 +247,11 @@ export const SectionCards = observer(function SectionCards({
     const { view, content } = sizes.current;
     if (view > 0 && content > 0) list.current?.scrollToOffset({ offset: Math.max(0, content - view), animated: false });
   };
+  // The first cards drawn are chosen by the initial index. For as long as it is given one, the list reads an offset
+  // of 0 as "not yet moved there" and keeps the cards it has: after one long jump straight to the left end (a large
+  // wheel turn), the row would stay blank. So the index is given only until the row has left its start.
+  const [placedLength, setPlacedLength] = useState(-1);
+  const placed = placedLength === reversed.length;
   return (
     <FlatList
       // A new reply makes a new list, which starts again at the right end.
@@ -256,7 +263,14 @@ export const SectionCards = observer(function SectionCards({
       keyExtractor={cardKey}
       getItemLayout={cardLayout}
       ListFooterComponent={<SectionTitle title={title} height={height} />}
-      initialScrollIndex={Math.max(0, reversed.length - FIRST_CARDS)}
+      initialScrollIndex={placed ? undefined : Math.max(0, reversed.length - FIRST_CARDS)}
+      onScroll={
+        placed
+          ? undefined
+          : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              if (event.nativeEvent.contentOffset.x > 0) setPlacedLength(reversed.length);
+            }
+      }
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={FIRST_CARDS}
       windowSize={5}
@@ -298,7 +312,7 @@ const ProductSection = observer(function ProductSection({
           testID={`show-all-${section}`}
           hitSlop={8}
         >
-          <Text style={styles.showAll}>{SHOW_ALL}</Text>
+          <ThemedText style={styles.showAll}>{SHOW_ALL}</ThemedText>
         </Pressable>
       </View>
       <SectionCards cards={state.sectionCards(section)} title={title} height={listHeight} />

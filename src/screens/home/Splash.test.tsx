@@ -1,16 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { fakeDevice } from '../../../jest/fakes/device';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { navigationRef } from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
+import { jsonReply } from '../../../jest/replies';
+import { storeUser } from '../../../jest/users';
+import { WebService } from '../../web_service/WebService';
 import { START_UP_DEADLINE_MS } from './Splash';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeEach(() => {
   setServiceBaseUrl(service.url());
@@ -36,18 +36,15 @@ async function requestsTo(path: string) {
   return (await service.requests()).filter((request) => request.path === path);
 }
 
-async function storeUser(token: string | null) {
-  const helper = new DatabaseHelper();
-  await helper.insertUser(
-    new UserInfo({
-      serverId: 7,
-      username: 'فروشگاه نمونه',
-      token,
-      credit: 10,
-      userType: '1',
-      expireDate: '1400/01/01',
-    }),
-  );
+function signIn(token: string | null): Promise<number> {
+  return storeUser({
+    serverId: 7,
+    username: 'فروشگاه نمونه',
+    token,
+    credit: 10,
+    userType: '1',
+    expireDate: '1400/01/01',
+  });
 }
 
 describe('start-up', () => {
@@ -84,7 +81,7 @@ describe('start-up', () => {
   });
 
   it('refreshes a stored user before reporting the installation, keeping token, name and id', async () => {
-    await storeUser('token-plain-user');
+    await signIn('token-plain-user');
     renderPage('Splash');
     await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
     const paths = (await service.requests()).map((request) => request.path);
@@ -98,6 +95,23 @@ describe('start-up', () => {
       credit: 50_000,
       userType: '1',
     });
+  });
+
+  it('refreshes the stored user from a record whatever the reply\'s "IsSuccess" says', async () => {
+    await signIn('token-plain-user');
+    const body = { IsSuccess: false, Item: { type: '2', credit: 70, expireDate: '1403/02/02' } };
+    const send = jest.spyOn(WebService, 'getUserInfo').mockResolvedValueOnce(jsonReply(body));
+    renderPage('Splash');
+    await waitFor(async () =>
+      expect(await new DatabaseHelper().getUserInfo()).toMatchObject({
+        token: 'token-plain-user',
+        credit: 70,
+        userType: '2',
+        expireDate: '1403/02/02',
+      }),
+    );
+    expect(send).toHaveBeenCalledTimes(1);
+    send.mockRestore();
   });
 
   it('waits for an installation reply that comes five seconds after the page opened', async () => {
@@ -166,7 +180,7 @@ describe('start-up after the deadline', () => {
     ['version check', '/api/v1/user/get_last_version'],
     ['user record', '/api/v1/user/get_user_info/'],
   ])('a late %s still refreshes the stored user and reports the installation, moving no page', async (_c, path) => {
-    await storeUser('token-plain-user');
+    await signIn('token-plain-user');
     await service.fail({ path, delayMs: LATE_MS });
     const home = await pastTheDeadline();
     expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(0);
@@ -178,7 +192,7 @@ describe('start-up after the deadline', () => {
   });
 
   it('a late version that differs opens no update page and makes no refresh or report', async () => {
-    await storeUser('token-plain-user');
+    await signIn('token-plain-user');
     await service.setVersion('android', '1.5.0');
     await service.fail({ path: '/api/v1/user/get_last_version', delayMs: LATE_MS });
     const home = await pastTheDeadline();
@@ -193,21 +207,19 @@ describe('start-up after the deadline', () => {
   });
 
   it('a late user record is not written over a user who signed in meanwhile', async () => {
-    await storeUser('token-plain-user');
+    await signIn('token-plain-user');
     await service.fail({ path: '/api/v1/user/get_user_info/', delayMs: LATE_MS });
     await pastTheDeadline();
     const helper = new DatabaseHelper();
     await helper.deleteOldUsers();
-    await helper.insertUser(
-      new UserInfo({
-        serverId: 2,
-        username: 'shop',
-        token: 'token-shop-rich',
-        credit: 7,
-        userType: '2',
-        expireDate: '',
-      }),
-    );
+    await storeUser({
+      serverId: 2,
+      username: 'shop',
+      token: 'token-shop-rich',
+      credit: 7,
+      userType: '2',
+      expireDate: '',
+    });
     await tick(LATE_MS - START_UP_DEADLINE_MS);
     await waitFor(async () => expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(1));
     expect(await stored()).toEqual({ token: 'token-shop-rich', credit: 7, userType: '2' });

@@ -7,7 +7,7 @@ import { resetTo } from '../../navigation/navigation';
 import { getDeviceId, getInstalledVersion, getPlatformName } from '../../platform/device';
 import { mark } from '../../platform/perfMarks';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { itemOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { SplashView } from './SplashView';
 
@@ -69,9 +69,9 @@ export class SplashState implements PageState {
   }
 
   async getAppUpdate(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getLastVersion(getPlatformName()), AppUpdate);
-    if (succeeded(fetched) && fetched.envelope.item !== undefined) {
-      await this.checkForUpdate(fetched.envelope.item);
+    const appUpdate = itemOf(await request(() => WebService.getLastVersion(getPlatformName()), { model: AppUpdate }));
+    if (appUpdate !== undefined) {
+      await this.checkForUpdate(appUpdate);
     } else {
       // No usable version record: the app goes on with the version it has.
       await this.getUserInfo();
@@ -96,9 +96,10 @@ export class SplashState implements PageState {
       await this.addInstallation();
       return;
     }
-    const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
+    const outcome = await request(() => WebService.getUserInfo(), { model: UserInfoModel });
     const installation = this.addInstallation();
-    const record = fetched?.envelope?.item;
+    // The record is taken whatever "IsSuccess" says.
+    const record = outcome.kind === 'ok' || outcome.kind === 'refused' ? outcome.envelope.item : undefined;
     if (record !== undefined && (await SplashState.storedToken()) === askedWith) {
       try {
         await new DatabaseHelper().updateInfo(record.type ?? null, record.credit ?? null, record.expireDate ?? null);

@@ -5,9 +5,12 @@ import { fakeDevice } from '../../../jest/fakes/device';
 import { recorded } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
+import { WebService } from '../../web_service/WebService';
+import { updateScreenActions } from './UpdateScreen';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));
+afterEach(() => jest.restoreAllMocks());
 
 function update(openLink?: string): AppUpdate {
   return AppUpdate.fromJson({
@@ -20,7 +23,7 @@ function update(openLink?: string): AppUpdate {
 describe('UpdateScreen', () => {
   it('shows the version and opens the download link on every press, staying open', async () => {
     renderPage('UpdateScreen', { appUpdate: update('https://download.example/app.apk') });
-    expect(screen.getByText('نسخه جدید منتشر شده: 1.5.0')).toBeTruthy();
+    expect(screen.getByText('نسخه جدید منتشر شده: 1.5.0')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('دانلود نسخه جدید')));
     await act(async () => fireEvent.press(screen.getByText('دانلود نسخه جدید')));
     expect(recorded.openedLinks).toEqual(['https://download.example/app.apk', 'https://download.example/app.apk']);
@@ -65,12 +68,16 @@ describe('UpdateScreen', () => {
 
   it('goes on to the home screen without a report when there is no device identifier', async () => {
     fakeDevice.id = undefined;
+    // Watched where the app makes it, a report counts the moment it is sent, not once it reaches the service.
+    const report = jest.spyOn(WebService, 'addInstallation');
+    const press = jest.spyOn(updateScreenActions, 'addInstallation');
     renderPage('UpdateScreen', { appUpdate: update() });
     await act(async () => fireEvent.press(screen.getByText('انصراف و رفتن به برنامه')));
+    // All that the press does is done, the report it would make included.
+    expect(press).toHaveBeenCalledTimes(1);
+    await press.mock.results[0].value;
     expect(currentRoute()).toBe('HomeScreen');
     await screen.findByTestId('home-slider');
-    expect(await service.requests()).toEqual(
-      expect.not.arrayContaining([expect.objectContaining({ path: '/api/v1/user/add_installation/' })]),
-    );
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { Button } from 'react-native-paper';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { resetTo } from '../../navigation/navigation';
@@ -56,11 +57,11 @@ export const UpdateScreen = observer(function UpdateScreen() {
     >
       <PageAppBar title="نسخه جدید نرم افزار" back={false} titleColor={TITLE_COLOR} />
       <View style={styles.column}>
-        <Text style={styles.heading}>امکانات نسخه جدید</Text>
+        <ThemedText style={styles.heading}>امکانات نسخه جدید</ThemedText>
         <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>
-          <Text style={styles.changesText}>{appUpdate.changes ?? ''}</Text>
+          <ThemedText style={styles.changesText}>{appUpdate.changes ?? ''}</ThemedText>
         </ScrollView>
-        <Text style={styles.version}>{`نسخه جدید منتشر شده: ${appUpdate.buildVersion ?? ''}`}</Text>
+        <ThemedText style={styles.version}>{`نسخه جدید منتشر شده: ${appUpdate.buildVersion ?? ''}`}</ThemedText>
         <Button
           mode="contained"
           buttonColor={colorFromArgb(colors.mainBtnColor)}

@@ -5,7 +5,6 @@ import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { ToastOverlay } from '../../custom_widgets/ToastOverlay';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
 import { ConditionModel } from '../../models/ConditionModel';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
@@ -13,10 +12,11 @@ import { pop, push } from '../../navigation/navigation';
 import { TOAST_ANIMATION_MS } from '../../platform/toast';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { signInShop } from '../shop/shopTestSupport';
 import { AddEditOrdersScreenState, buildOptionText, chooseOrderView, type OrderView } from './AddEditOrdersScreen';
-import { MANAGE_ORDERS, flushIo, orderRequests } from './orderTestKit';
 import { CREDIT_TOO_LOW, CREDIT_TOO_LOW_TOAST_MS, ERROR_OCCURRED, ORDER_REGISTERED } from './orderTexts';
+import { MANAGE_ORDERS, ORDER, requestsUnder } from '../../../jest/sent';
+import { flushIo } from '../../../jest/timing';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -26,7 +26,6 @@ jest.mock('../../navigation/navigation', () => ({
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(() => {
   mockedPush.mockReset().mockResolvedValue(undefined);
@@ -162,7 +161,7 @@ describe('registering an order', () => {
   }
 
   it('sends the offered order’s pk and the option text, closes with true, and the order is charged and listed', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     const state = new AddEditOrdersScreenState(offered({ pk: 2, option: 'select_condition,select_banner' }));
     mockedPush.mockResolvedValueOnce(condition({ id: 3 }));
     await state.showSelectCondition();
@@ -171,7 +170,7 @@ describe('registering an order', () => {
     state.setBannerText(1, 'بدون ضامن');
     await register(state);
 
-    const [sent] = await orderRequests(service);
+    const [sent] = await requestsUnder(service, ORDER);
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(MANAGE_ORDERS);
     expect(sent.headers.authorization).toBe(`Token ${FIXTURE_USERS.shopRich.token}`);
@@ -194,9 +193,9 @@ describe('registering an order', () => {
   });
 
   it('sends the empty option text when nothing was chosen', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     await register(new AddEditOrdersScreenState(offered({ option: '' })));
-    expect((await orderRequests(service))[0].form).toEqual([
+    expect((await requestsUnder(service, ORDER))[0].form).toEqual([
       ['orderId', '4'],
       ['option', ''],
     ]);
@@ -204,7 +203,7 @@ describe('registering an order', () => {
   });
 
   it('with too little credit shows the low-credit toast for five seconds and stays open with its choices', async () => {
-    await signInShop(FIXTURE_USERS.shopPoor.token);
+    await storeUser({ token: FIXTURE_USERS.shopPoor.token, userType: '2' });
     const state = new AddEditOrdersScreenState(offered({ option: 'select_condition' }));
     mockedPush.mockResolvedValueOnce(condition({}));
     await state.showSelectCondition();
@@ -218,9 +217,9 @@ describe('registering an order', () => {
     while (screen.queryByText(CREDIT_TOO_LOW) === null) await act(flushIo);
     await registering;
     await act(() => jest.advanceTimersByTimeAsync(TOAST_ANIMATION_MS + CREDIT_TOO_LOW_TOAST_MS - 1));
-    expect(screen.getByText(CREDIT_TOO_LOW)).toBeTruthy();
+    expect(screen.getByText(CREDIT_TOO_LOW)).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1 + TOAST_ANIMATION_MS + 1));
-    expect(screen.queryByText(CREDIT_TOO_LOW)).toBeNull();
+    expect(screen.queryByText(CREDIT_TOO_LOW)).not.toBeOnTheScreen();
     expect(pop).not.toHaveBeenCalled();
     expect(state.selectedCondition?.id).toBe(31);
   });
@@ -231,7 +230,7 @@ describe('registering an order', () => {
     ['a body that is not JSON', { notJson: true }, ERROR_OCCURRED],
     ['HTTP status 401', { status: 401, errorCode: 401 }, SIGN_IN_AGAIN],
   ])('after %s stays open, and can register again', async (_name, plan, toast) => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     const state = new AddEditOrdersScreenState(offered({ option: '' }));
     await service.fail({ path: MANAGE_ORDERS, ...plan });
     await register(state);
@@ -243,7 +242,7 @@ describe('registering an order', () => {
   });
 
   it('the low-credit toast is for ErrorCode 106 alone, and a registration without the offered order’s pk sends nothing', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     await service.fail({ path: MANAGE_ORDERS, errorCode: 106 });
     await register(new AddEditOrdersScreenState(offered({ option: '' })));
     expect(recorded.toasts.map((toast) => [toast.text, toast.durationMs])).toEqual([

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
@@ -17,9 +18,9 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { MainButton } from '../account/FormParts';
+import { MainButton } from '../../custom_widgets/FormParts';
 import {
   CREDIT_TOO_LOW,
   CREDIT_TOO_LOW_CODE,
@@ -29,16 +30,16 @@ import {
   ORDER_REGISTERED,
 } from './orderTexts';
 
-export const CHOOSE_CONDITION_PROMPT = 'لطفا شرایط فروش را انتخاب کنید';
-export const CHOOSE_CONDITION = 'انتخاب شرایط فروش';
-export const CHOOSE_BANNER_PROMPT = 'لطفا بنر را انتخاب کنید';
-export const CHOOSE_BANNER = 'انتخاب بنر';
-export const BANNER_TEXTS_HEADING = 'متن های بنر را وارد کنید ';
-export const REGISTER_ORDER = 'ثبت سفارش';
+const CHOOSE_CONDITION_PROMPT = 'لطفا شرایط فروش را انتخاب کنید';
+const CHOOSE_CONDITION = 'انتخاب شرایط فروش';
+const CHOOSE_BANNER_PROMPT = 'لطفا بنر را انتخاب کنید';
+const CHOOSE_BANNER = 'انتخاب بنر';
+const BANNER_TEXTS_HEADING = 'متن های بنر را وارد کنید ';
+const REGISTER_ORDER = 'ثبت سفارش';
 
 /** The template types of the picker: shop banners, and banners of a sale condition. */
-export const SHOP_BANNER_TYPE = '1';
-export const CONDITION_BANNER_TYPE = '2';
+const SHOP_BANNER_TYPE = '1';
+const CONDITION_BANNER_TYPE = '2';
 
 /** The four views of the form, named after the method that builds each. */
 export type OrderView =
@@ -179,20 +180,29 @@ export class AddEditOrdersScreenState implements PageState {
       return;
     }
     const option = this.optionText();
-    const answer = await sendUnderDialog(
-      this,
-      () => WebService.registerOrEditOrders(null, option, offeredOrderPk),
-      null,
-    );
-    if (answer.handled) return;
-    const { envelope } = answer;
-    if (envelope?.isSuccess === true) {
-      showToast(ORDER_REGISTERED);
-      pop(true);
-    } else if (envelope?.errorCode === CREDIT_TOO_LOW_CODE) {
-      showToast(CREDIT_TOO_LOW, { durationMs: CREDIT_TOO_LOW_TOAST_MS });
-    } else {
-      showToast(ERROR_OCCURRED);
+    const outcome = await request(() => WebService.registerOrEditOrders(null, option, offeredOrderPk), {
+      model: null,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        showToast(ORDER_REGISTERED);
+        pop(true);
+        return;
+      case 'refused':
+        if (outcome.code === CREDIT_TOO_LOW_CODE) {
+          showToast(CREDIT_TOO_LOW, { durationMs: CREDIT_TOO_LOW_TOAST_MS });
+          return;
+        }
+        showToast(ERROR_OCCURRED);
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
   }
 }
@@ -208,17 +218,17 @@ const OrderSummary = observer(function OrderSummary({
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   return (
     <>
-      <Text style={[styles.rtl, text]} testID="order-form-title">
+      <ThemedText style={[styles.rtl, text]} testID="order-form-title">
         {order.title ?? ''}
-      </Text>
-      <Text style={[styles.rtl, text]}>{order.desc ?? ''}</Text>
-      <Text style={[styles.rtl, text]} testID="order-form-price">
+      </ThemedText>
+      <ThemedText style={[styles.rtl, text]}>{order.desc ?? ''}</ThemedText>
+      <ThemedText style={[styles.rtl, text]} testID="order-form-price">
         {'قیمت : '}
-        <Text style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
+        <ThemedText style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
           {AvailableListAdapter.priceText(order.price)}
-        </Text>
+        </ThemedText>
         {AvailableListAdapter.tomanUnit}
-      </Text>
+      </ThemedText>
     </>
   );
 });
@@ -233,15 +243,15 @@ const ConditionChoice = observer(function ConditionChoice({
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   return (
     <>
-      <Text style={[styles.rtl, text]}>{CHOOSE_CONDITION_PROMPT}</Text>
+      <ThemedText style={[styles.rtl, text]}>{CHOOSE_CONDITION_PROMPT}</ThemedText>
       <MainButton
         label={CHOOSE_CONDITION}
         onPress={() => void state.showSelectCondition()}
         testID="order-select-condition"
       />
-      <Text style={[styles.rtl, text]} testID="order-condition-summary">
+      <ThemedText style={[styles.rtl, text]} testID="order-condition-summary">
         {state.getConditionString()}
-      </Text>
+      </ThemedText>
     </>
   );
 });
@@ -259,7 +269,7 @@ const BannerChoice = observer(function BannerChoice({
   const fields = state.generateBannerInputFields();
   return (
     <>
-      <Text style={[styles.rtl, text]}>{CHOOSE_BANNER_PROMPT}</Text>
+      <ThemedText style={[styles.rtl, text]}>{CHOOSE_BANNER_PROMPT}</ThemedText>
       <MainButton
         label={CHOOSE_BANNER}
         onPress={() => void state.showSelectBannerScreen(type)}
@@ -270,7 +280,7 @@ const BannerChoice = observer(function BannerChoice({
       </View>
       {fields.length > 0 && (
         <View style={styles.stretch} testID="order-banner-texts">
-          <Text style={[styles.rtl, text]}>{BANNER_TEXTS_HEADING}</Text>
+          <ThemedText style={[styles.rtl, text]}>{BANNER_TEXTS_HEADING}</ThemedText>
           {fields.map(({ line, text: typed }) => (
             <InputField
               key={line}

@@ -8,9 +8,11 @@ import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
 import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
+import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
+import { request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -18,9 +20,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { RAW_BANNERS_TITLE } from './orderTexts';
-import { showListReply } from './wholeList';
+import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from './orderTexts';
 
 /** The banner templates of one type; a tap closes the page with the tapped template. */
 export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFrame {
@@ -40,19 +40,35 @@ export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFr
   }
 
   async getAllBanner(): Promise<void> {
-    const answer = await sendUnderDialog(
-      this,
-      () => WebService.getAvailableBannerList(this.type),
-      OrdersBannerListModel,
-      () =>
-        runInAction(() => {
-          this.needsLoad = false;
-        }),
-    );
-    if (answer.handled) return;
-    showListReply(answer.envelope, (records) => {
-      this.banners = records;
+    const outcome = await request(() => WebService.getAvailableBannerList(this.type), {
+      model: OrdersBannerListModel,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
     });
+    if (outcome.kind === 'page-closed') return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    // A successful reply with at least one record replaces the rows; anything else shows its toast and leaves the
+    // rows shown before.
+    switch (outcome.kind) {
+      case 'unauthorized':
+        return;
+      case 'ok': {
+        const records = outcome.envelope.listItems ?? [];
+        if (records.length === 0) {
+          showToast(NOTHING_AVAILABLE);
+          return;
+        }
+        runInAction(() => {
+          this.banners = records;
+        });
+        return;
+      }
+      default:
+        showToast(ERROR_OCCURRED);
+    }
   }
 
   selectBanner(banner: OrdersBannerListModel): void {

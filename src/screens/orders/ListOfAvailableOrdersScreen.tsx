@@ -7,9 +7,11 @@ import { useRowRenderer } from '../../custom_widgets/listRows';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
 import { push } from '../../navigation/navigation';
+import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
+import { request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -17,9 +19,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { AVAILABLE_ORDERS_TITLE, RELOAD_DELAY_MS, waitMs } from './orderTexts';
-import { showListReply } from './wholeList';
+import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS, waitMs } from './orderTexts';
 
 /** The kinds of advertising order on offer; a row opens the order form for its kind. */
 export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFrame {
@@ -38,19 +38,35 @@ export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFr
   }
 
   async getAvailableOrderList(): Promise<void> {
-    const answer = await sendUnderDialog(
-      this,
-      () => WebService.getAvailableOrderList(),
-      AvailableOrdersModel,
-      () =>
-        runInAction(() => {
-          this.needsLoad = false;
-        }),
-    );
-    if (answer.handled) return;
-    showListReply(answer.envelope, (records) => {
-      this.availableOrders = records;
+    const outcome = await request(() => WebService.getAvailableOrderList(), {
+      model: AvailableOrdersModel,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
     });
+    if (outcome.kind === 'page-closed') return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    // A successful reply with at least one record replaces the rows; anything else shows its toast and leaves the
+    // rows shown before.
+    switch (outcome.kind) {
+      case 'unauthorized':
+        return;
+      case 'ok': {
+        const records = outcome.envelope.listItems ?? [];
+        if (records.length === 0) {
+          showToast(NOTHING_AVAILABLE);
+          return;
+        }
+        runInAction(() => {
+          this.availableOrders = records;
+        });
+        return;
+      }
+      default:
+        showToast(ERROR_OCCURRED);
+    }
   }
 
   /** A row tap: the order form; one second after it closed with true the list loads again. */

@@ -1,16 +1,17 @@
+import { holdReplies } from '../../../jest/holdReplies';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { NOT_A_SHOP_MESSAGE } from '../../../sample-service/src/access';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { push } from '../../navigation/navigation';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { signInShop } from '../shop/shopTestSupport';
 import { MyOrdersListState } from './MyOrdersList';
-import { MANAGE_ORDERS, orderRequests, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, NO_ORDERS, RELOAD_DELAY_MS } from './orderTexts';
+import { MANAGE_ORDERS, ORDER, requestsUnder, sentLines } from '../../../jest/sent';
+import { until } from '../../../jest/timing';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -19,7 +20,6 @@ jest.mock('../../navigation/navigation', () => ({
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(() => mockedPush.mockReset().mockResolvedValue(undefined));
 afterEach(() => jest.useRealTimers());
@@ -28,7 +28,7 @@ const RICH = FIXTURE_USERS.shopRich.token;
 const listPage = (page: number) => `GET ${MANAGE_ORDERS}?page=${page}`;
 
 async function loadedList(token: string = RICH): Promise<MyOrdersListState> {
-  await signInShop(token);
+  await storeUser({ token, userType: '2' });
   const state = new MyOrdersListState();
   await state.getOrderList();
   return state;
@@ -36,11 +36,11 @@ async function loadedList(token: string = RICH): Promise<MyOrdersListState> {
 
 /** Scrolls to the end and waits for the page request it starts, if any. */
 async function scrollToEnd(state: MyOrdersListState): Promise<void> {
-  const before = (await orderRequests(service)).length;
+  const before = (await requestsUnder(service, ORDER)).length;
   state.onScrollEnd();
   if (!state.isLoading) return;
   while (state.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect((await orderRequests(service)).length).toBe(before + 1);
+  expect((await requestsUnder(service, ORDER)).length).toBe(before + 1);
 }
 
 describe('the own orders list', () => {
@@ -50,7 +50,7 @@ describe('the own orders list', () => {
     expect(state.needsLoad).toBe(false);
     expect(state.isLoading).toBe(false);
     expect(recorded.progress).toEqual([true, false]);
-    const [first] = await orderRequests(service);
+    const [first] = await requestsUnder(service, ORDER);
     expect(first.headers.authorization).toBe(`Token ${RICH}`);
 
     await scrollToEnd(state);
@@ -60,7 +60,7 @@ describe('the own orders list', () => {
     expect(new Set(pks).size).toBe(23);
     // 23 is not a multiple of ten: the last page was short, so nothing more is asked for.
     await scrollToEnd(state);
-    expect(await sentLines(service)).toEqual([listPage(0), listPage(1), listPage(2)]);
+    expect(await sentLines(service, ORDER)).toEqual([listPage(0), listPage(1), listPage(2)]);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -69,11 +69,11 @@ describe('the own orders list', () => {
     expect(toastTexts()).toEqual([NO_ORDERS]);
     state.onScrollEnd();
     expect(state.orders).toEqual([]);
-    expect(await sentLines(service)).toEqual([listPage(0)]);
+    expect(await sentLines(service, ORDER)).toEqual([listPage(0)]);
   });
 
   it('after an empty page keeps its orders and asks for the following page numbers on later scrolls', async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     // Seven more orders make 30: three full pages and an empty fourth.
     for (let i = 0; i < 7; i += 1) await WebService.registerOrEditOrders(null, '', 4);
     await service.clearRequests();
@@ -86,7 +86,7 @@ describe('the own orders list', () => {
     await scrollToEnd(state);
     expect(state.orders).toHaveLength(30);
     expect(toastTexts()).toEqual([NO_ORDERS, NO_ORDERS]);
-    expect(await sentLines(service)).toEqual([0, 1, 2, 3, 4].map(listPage));
+    expect(await sentLines(service, ORDER)).toEqual([0, 1, 2, 3, 4].map(listPage));
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('the own orders list', () => {
     expect(recorded.progress).toEqual([true, false, true, false]);
     await scrollToEnd(state);
     expect(state.orders).toHaveLength(20);
-    expect(await sentLines(service)).toEqual([listPage(0), listPage(1), listPage(1)]);
+    expect(await sentLines(service, ORDER)).toEqual([listPage(0), listPage(1), listPage(1)]);
   });
 
   it('hands a 401 reply of the first page to the handler and shows no toast of its own', async () => {
@@ -115,7 +115,7 @@ describe('the own orders list', () => {
   });
 
   it('does nothing once the page has closed', async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new MyOrdersListState();
     state.lifetime.dispose();
     await state.getOrderList();
@@ -177,5 +177,31 @@ describe('opening an order', () => {
     expect(mockedPush).toHaveBeenCalledWith('ListOfAvailableOrdersScreen');
     expect(state.orders).toHaveLength(10);
     expect(state.needsLoad).toBe(false);
+  });
+});
+
+describe('a list that starts again', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('never lets a page reply from before it land in the new list', async () => {
+    const state = await loadedList();
+    const held = holdReplies('getOrDeleteOrders');
+    state.onScrollEnd();
+    await until(() => held.count() === 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    mockedPush.mockResolvedValueOnce(true);
+    const opening = state.handleClickOnOrder(state.orders[3]);
+    await jest.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+    await opening;
+    jest.useRealTimers();
+    state.load();
+    await until(() => held.count() === 2);
+    await held.release(1);
+    const firstPage = state.orders.map((order) => order.pk);
+    expect(firstPage).toHaveLength(10);
+    await held.release(0);
+    expect(state.orders.map((order) => order.pk)).toEqual(firstPage);
+    expect(state.page).toBe(0);
+    expect(await sentLines(service, ORDER)).toEqual([listPage(0), listPage(1), listPage(0)]);
   });
 });

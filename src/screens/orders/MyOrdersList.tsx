@@ -10,6 +10,8 @@ import { push } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
+import { PageCursor } from '../kit/pageCursor';
+import { request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -17,8 +19,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { ShopListPage } from '../shop/ShopPageParts';
+import { ShopListPage } from '../../custom_widgets/ShopPageParts';
 import {
   ERROR_OCCURRED,
   MY_ORDERS_TITLE,
@@ -38,15 +39,22 @@ export class MyOrdersListState implements PageState, LoadsAfterFrame {
 
   orders: readonly OrdersModel[] = [];
   needsLoad = true;
-  /** The number of the page asked for next or last, from 0. */
-  page = 0;
-  /** A page request is running. */
-  isLoading = false;
-  // Bumped each time the list starts again, so that a reply to a request from before cannot land in the new list.
-  private generation = 0;
+  // Starts over each time the list starts again, so that a reply to a request from before cannot land in the new
+  // list.
+  private readonly cursor = new PageCursor(ORDER_PAGE_SIZE);
 
   constructor() {
-    makeAutoObservable(this, { orders: observableRef });
+    makeAutoObservable<this, 'cursor'>(this, { orders: observableRef, cursor: false });
+  }
+
+  /** The number of the page asked for next or last, from 0. */
+  get page(): number {
+    return this.cursor.page;
+  }
+
+  /** A page request is running. */
+  get isLoading(): boolean {
+    return this.cursor.running;
   }
 
   load(): void {
@@ -56,46 +64,44 @@ export class MyOrdersListState implements PageState, LoadsAfterFrame {
   /** Asks for the page numbered `page` and appends its orders. */
   async getOrderList(): Promise<void> {
     if (this.lifetime.disposed) return;
-    this.isLoading = true;
+    const ticket = this.cursor.begin();
     this.needsLoad = false;
-    const { page, generation } = this;
-    const answer = await sendUnderDialog(
-      this,
-      () => WebService.getOrDeleteOrders(page, null),
-      OrdersModel,
-      () =>
-        runInAction(() => {
-          this.isLoading = false;
-        }),
-    );
-    if (generation !== this.generation) return;
-    if (answer.handled) {
-      // A reply with HTTP status 401 went to the unauthorized-reply handler.
-      this.askAgainFor(page);
-      return;
-    }
-    const { envelope } = answer;
-    if (envelope?.isSuccess !== true) {
-      showToast(ERROR_OCCURRED);
-      this.askAgainFor(page);
-      return;
-    }
-    const records = envelope.listItems ?? [];
-    if (records.length === 0) {
-      showToast(NO_ORDERS);
-      return;
-    }
-    runInAction(() => {
-      this.orders = [...this.orders, ...records];
+    const { page } = ticket;
+    const outcome = await request(() => WebService.getOrDeleteOrders(page, null), {
+      model: OrdersModel,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
     });
+    if (outcome.kind === 'page-closed') return;
+    // Once the dialog is gone the loading flag is cleared, by a reply to a request from before a restart too.
+    runInAction(() => this.cursor.finish());
+    if (!this.cursor.holds(ticket)) return;
+    switch (outcome.kind) {
+      case 'unauthorized':
+        // The reply went to the unauthorized-reply handler.
+        this.askAgainFor(page);
+        return;
+      case 'ok': {
+        const records = outcome.envelope.listItems ?? [];
+        if (records.length === 0) {
+          showToast(NO_ORDERS);
+          return;
+        }
+        runInAction(() => {
+          this.orders = [...this.orders, ...records];
+        });
+        return;
+      }
+      default:
+        showToast(ERROR_OCCURRED);
+        this.askAgainFor(page);
+    }
   }
 
   /** A scroll notification at the list's end: after a full page asks for the next one, one request at a time. */
   onScrollEnd(): void {
-    if (this.lifetime.disposed || this.isLoading) return;
-    const held = this.orders.length;
-    if (held === 0 || held % ORDER_PAGE_SIZE !== 0) return;
-    this.page += 1;
+    if (this.lifetime.disposed || !this.cursor.advance(this.orders.length)) return;
     void this.getOrderList();
   }
 
@@ -106,8 +112,7 @@ export class MyOrdersListState implements PageState, LoadsAfterFrame {
     if (this.lifetime.disposed || result !== true) return;
     runInAction(() => {
       this.orders = [];
-      this.page = 0;
-      this.generation += 1;
+      this.cursor.startOver();
       this.needsLoad = true;
     });
   }
@@ -121,7 +126,7 @@ export class MyOrdersListState implements PageState, LoadsAfterFrame {
   private askAgainFor(page: number): void {
     if (this.lifetime.disposed || page === 0) return;
     runInAction(() => {
-      if (this.page === page) this.page = page - 1;
+      if (this.cursor.page === page) this.cursor.page = page - 1;
     });
   }
 }

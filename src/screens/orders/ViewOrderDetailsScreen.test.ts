@@ -2,15 +2,14 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { OrdersModel } from '../../models/OrdersModel';
 import { pop, push } from '../../navigation/navigation';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
-import { signInShop } from '../shop/shopTestSupport';
 import { MyOrdersListState } from './MyOrdersList';
-import { MANAGE_ORDERS, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, ORDER_DELETED } from './orderTexts';
 import { ViewOrderDetailsScreenState } from './ViewOrderDetailsScreen';
+import { MANAGE_ORDERS, ORDER, sentLines } from '../../../jest/sent';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -19,12 +18,11 @@ jest.mock('../../navigation/navigation', () => ({
 }));
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(async () => {
   (push as jest.Mock).mockReset().mockResolvedValue(undefined);
   (pop as jest.Mock).mockReset();
-  await signInShop(FIXTURE_USERS.shopRich.token);
+  await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
 });
 
 /** The rich shop's first page of orders, as the list holds them. */
@@ -44,7 +42,7 @@ describe('deleting an order', () => {
     await new ViewOrderDetailsScreenState(order).deleteOrder();
     expect(pop).toHaveBeenCalledWith(true);
     expect(recorded.progress).toEqual([true, false]);
-    expect(await sentLines(service)).toEqual([`DELETE ${MANAGE_ORDERS}?page=0&id=${order.pk}`]);
+    expect(await sentLines(service, ORDER)).toEqual([`DELETE ${MANAGE_ORDERS}?page=0&id=${order.pk}`]);
     expect((await firstPage()).map((kept) => kept.pk)).not.toContain(order.pk);
   });
 

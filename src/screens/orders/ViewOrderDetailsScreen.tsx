@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OrderPriceLine, OrderStatusBadge } from '../../adapters/OrderListAdapter';
@@ -11,13 +12,13 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { ActionButton } from '../account/FormParts';
+import { ActionButton } from '../../custom_widgets/FormParts';
 import { ERROR_OCCURRED, LABEL_BROWN, ORDER_DELETED, ORDER_DETAILS_TITLE, ORDER_TITLE_COLOR } from './orderTexts';
 
 export const CANNOT_DELETE_CONFIRMED = 'این سفارش تایید شده است و امکان حذف ندارد.';
-export const DELETE_ORDER = 'حذف سفارش';
+const DELETE_ORDER = 'حذف سفارش';
 
 const NOTICE_RED = 0xffff1200;
 const DELETE_RED = 0xfff44336;
@@ -39,14 +40,23 @@ export class ViewOrderDetailsScreenState implements PageState {
       showToast(ERROR_OCCURRED);
       return;
     }
-    const answer = await sendUnderDialog(this, () => WebService.getOrDeleteOrders(0, pk), null);
-    if (answer.handled) return;
-    if (answer.envelope?.isSuccess === true) {
-      showToast(ORDER_DELETED);
-      pop(true);
-      return;
+    const outcome = await request(() => WebService.getOrDeleteOrders(0, pk), {
+      model: null,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        showToast(ORDER_DELETED);
+        pop(true);
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
-    showToast(ERROR_OCCURRED);
   }
 }
 
@@ -64,19 +74,19 @@ export const ViewOrderDetailsScreen = observer(function ViewOrderDetailsScreen()
       <PageAppBar title={ORDER_DETAILS_TITLE} titleColor={ORDER_TITLE_COLOR} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.column}>
         <OrderStatusBadge confirmed={shown.confirmed} />
-        <Text style={[styles.rtl, styles.gap20, text]} testID="order-details-title">
+        <ThemedText style={[styles.rtl, styles.gap20, text]} testID="order-details-title">
           {shown.orderTitle ?? ''}
-        </Text>
-        <Text style={[styles.rtl, styles.gap20, styles.label]}>{'توضیحات : '}</Text>
-        <Text style={[styles.rtl, styles.gap20, text]}>{shown.desc ?? ''}</Text>
+        </ThemedText>
+        <ThemedText style={[styles.rtl, styles.gap20, styles.label]}>{'توضیحات : '}</ThemedText>
+        <ThemedText style={[styles.rtl, styles.gap20, text]}>{shown.desc ?? ''}</ThemedText>
         <View style={styles.gap10}>
           <OrderPriceLine theme={theme} price={shown.price} />
         </View>
         <View style={[styles.gap10, styles.end]}>
           {shown.confirmed === true ? (
-            <Text style={styles.notice} testID="order-cannot-delete">
+            <ThemedText style={styles.notice} testID="order-cannot-delete">
               {CANNOT_DELETE_CONFIRMED}
-            </Text>
+            </ThemedText>
           ) : (
             <ActionButton
               label={DELETE_ORDER}

@@ -6,20 +6,18 @@ import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { getAvailableListRow } from '../../adapters/AvailableListRow';
 import { OrderBannerListAdapter } from '../../adapters/OrderBannerListAdapter';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
 import { OrdersModel } from '../../models/OrdersModel';
 import { ThemeProvider } from '../../resources/ThemeProvider';
-import { signInShop } from '../shop/shopTestSupport';
 import { CANNOT_DELETE_CONFIRMED } from './ViewOrderDetailsScreen';
-import { MANAGE_ORDERS, ORDER, orderRequests } from './orderTestKit';
 import { NO_ORDERS, ORDER_DELETED, ORDER_REGISTERED } from './orderTexts';
+import { MANAGE_ORDERS, ORDER, requestsUnder } from '../../../jest/sent';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeAll(() => setServiceBaseUrl(service.url()));
-const signInRichShop = () => signInShop(FIXTURE_USERS.shopRich.token);
+const signInRichShop = () => storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
 
 const RED = '#f44336';
 const GREEN = '#4caf50';
@@ -33,9 +31,9 @@ describe('the own orders list and the order details', () => {
     expect(screen.getAllByText('وضعیت : در حال بررسی').length).toBeGreaterThan(0);
     const [newest] = screen.getAllByTestId('order-row');
     // The date in Persian digits, the manager's note after its label, the price grouped and in Persian digits.
-    expect(within(newest).getByText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/)).toBeTruthy();
-    expect(within(newest).getByText(/^توضیحات مدیر : /)).toBeTruthy();
-    expect(within(newest).getByText(/^قیمت : [۰-۹,]+ تومان$/)).toBeTruthy();
+    expect(within(newest).getByText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/)).toBeOnTheScreen();
+    expect(within(newest).getByText(/^توضیحات مدیر : /)).toBeOnTheScreen();
+    expect(within(newest).getByText(/^قیمت : [۰-۹,]+ تومان$/)).toBeOnTheScreen();
 
     const underReview = screen
       .getAllByTestId('order-row')
@@ -43,39 +41,40 @@ describe('the own orders list and the order details', () => {
     fireEvent.press(underReview!);
     await screen.findByTestId('order-details-screen');
     expect(screen.getByTestId('order-status-under-review')).toHaveStyle({ backgroundColor: RED });
-    expect(screen.queryByText(CANNOT_DELETE_CONFIRMED)).toBeNull();
+    expect(screen.queryByText(CANNOT_DELETE_CONFIRMED)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('order-delete'));
     await waitFor(() => expect(currentRoute()).toBe('MyOrdersList'));
     expect(toastTexts()).toEqual([ORDER_DELETED]);
-    const deleted = (await orderRequests(service)).find((request) => request.method === 'DELETE');
+    const deleted = (await requestsUnder(service, ORDER)).find((request) => request.method === 'DELETE');
     expect(deleted?.rawQuery).toMatch(/^page=0&id=\d+$/);
 
     // One second later the list is emptied and page 0 is asked for again.
     await waitFor(
-      async () => expect((await orderRequests(service)).filter((request) => request.method === 'GET')).toHaveLength(2),
+      async () =>
+        expect((await requestsUnder(service, ORDER)).filter((request) => request.method === 'GET')).toHaveLength(2),
       { timeout: 2500 },
     );
     await waitFor(() => expect(screen.getAllByTestId('order-row')).toHaveLength(10));
-    const lastList = (await orderRequests(service)).filter((request) => request.path === MANAGE_ORDERS).pop();
+    const lastList = (await requestsUnder(service, ORDER)).filter((request) => request.path === MANAGE_ORDERS).pop();
     expect(lastList?.rawQuery).toBe('page=0');
   });
 
   it('an approved order shows the green badge and the notice in place of the delete button', async () => {
     const order = OrdersModel.fromJson({ pk: 2, orderTitle: 'بنر', desc: 'تایید شد', price: 350000, confirmed: true });
     renderPage('ViewOrderDetailsScreen', { order });
-    expect(await screen.findByText(CANNOT_DELETE_CONFIRMED)).toBeTruthy();
-    expect(screen.queryByTestId('order-delete')).toBeNull();
+    expect(await screen.findByText(CANNOT_DELETE_CONFIRMED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-delete')).not.toBeOnTheScreen();
     expect(screen.getByTestId('order-status-confirmed')).toHaveStyle({ backgroundColor: GREEN });
-    expect(screen.getByText('وضعیت : تایید شده')).toBeTruthy();
-    expect(screen.getByText(/^قیمت : ۳۵۰,۰۰۰ تومان$/)).toBeTruthy();
+    expect(screen.getByText('وضعیت : تایید شده')).toBeOnTheScreen();
+    expect(screen.getByText(/^قیمت : ۳۵۰,۰۰۰ تومان$/)).toBeOnTheScreen();
   });
 
   it('a shop without orders sees an empty list and the no-orders toast', async () => {
-    await signInShop(FIXTURE_USERS.shopNew.token);
+    await storeUser({ token: FIXTURE_USERS.shopNew.token, userType: '2' });
     renderPage('MyOrdersList');
     await waitFor(() => expect(toastTexts()).toEqual([NO_ORDERS]));
     expect(screen.queryAllByTestId('order-row')).toHaveLength(0);
-    expect(screen.getByTestId('add-button')).toBeTruthy();
+    expect(screen.getByTestId('add-button')).toBeOnTheScreen();
   });
 });
 
@@ -86,7 +85,7 @@ describe('placing an order from the catalogue', () => {
     await waitFor(() => expect(screen.getAllByTestId('available-order-row')).toHaveLength(6));
     fireEvent.press(screen.getAllByTestId('available-order-row')[1]);
     await screen.findByTestId('order-form-showViewForSelectBannerForCondition');
-    expect(screen.queryByTestId('order-banner-texts')).toBeNull();
+    expect(screen.queryByTestId('order-banner-texts')).not.toBeOnTheScreen();
 
     // A template with three lines, then one with two: the fields keep their texts by number.
     fireEvent.press(screen.getByTestId('order-select-banner'));
@@ -101,7 +100,7 @@ describe('placing an order from the catalogue', () => {
     await waitFor(() => expect(screen.getAllByTestId('banner-row')).toHaveLength(3));
     fireEvent.press(screen.getAllByTestId('banner-row')[1]);
     await screen.findByTestId('order-banner-text-2');
-    expect(screen.queryByTestId('order-banner-text-3')).toBeNull();
+    expect(screen.queryByTestId('order-banner-text-3')).not.toBeOnTheScreen();
     expect(screen.getByTestId('order-banner-text-2').props.value).toBe('بدون ضامن');
 
     fireEvent.press(screen.getByTestId('order-select-condition'));
@@ -117,7 +116,7 @@ describe('placing an order from the catalogue', () => {
     fireEvent.press(screen.getByTestId('order-register'));
     await waitFor(() => expect(currentRoute()).toBe('ListOfAvailableOrdersScreen'));
     expect(toastTexts()).toEqual([ORDER_REGISTERED]);
-    const placed = (await orderRequests(service)).find((request) => request.method === 'POST');
+    const placed = (await requestsUnder(service, ORDER)).find((request) => request.method === 'POST');
     expect(placed?.form).toEqual([
       ['orderId', '2'],
       [
@@ -130,7 +129,7 @@ describe('placing an order from the catalogue', () => {
     await waitFor(
       async () =>
         expect(
-          (await orderRequests(service)).filter((request) => request.path === `${ORDER}get_order_list/`),
+          (await requestsUnder(service, ORDER)).filter((request) => request.path === `${ORDER}get_order_list/`),
         ).toHaveLength(2),
       { timeout: 2500 },
     );
@@ -142,12 +141,12 @@ describe('placing an order from the catalogue', () => {
     await waitFor(() => expect(screen.getAllByTestId('available-order-row')).toHaveLength(6));
     fireEvent.press(screen.getAllByTestId('available-order-row')[3]);
     await screen.findByTestId('order-form-onlyRegisterOrderView');
-    expect(screen.queryByTestId('order-select-condition')).toBeNull();
-    expect(screen.queryByTestId('order-select-banner')).toBeNull();
+    expect(screen.queryByTestId('order-select-condition')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('order-select-banner')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('ListOfAvailableOrdersScreen'));
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect((await orderRequests(service)).map((request) => request.path)).toEqual([`${ORDER}get_order_list/`]);
+    expect((await requestsUnder(service, ORDER)).map((request) => request.path)).toEqual([`${ORDER}get_order_list/`]);
   });
 });
 
@@ -165,15 +164,15 @@ describe('the rows of the catalogue and of the template picker', () => {
   ])('draws %s', (_name, icon, glyphs) => {
     render(getAvailableListRow(theme, offered({ icon, price: 120000 }), () => undefined));
     expect(screen.queryAllByTestId('available-order-icon')).toHaveLength(glyphs);
-    expect(screen.getByText('قیمت : ۱۲۰,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('قیمت : ۱۲۰,۰۰۰ تومان')).toBeOnTheScreen();
   });
 
   it('shows missing texts as empty ones and hands the tapped record to the callback', () => {
     const order = offered({ title: null });
     const tapped: AvailableOrdersModel[] = [];
     render(getAvailableListRow(theme, order, (record) => tapped.push(record)));
-    expect(screen.getByText('قیمت :  تومان')).toBeTruthy();
-    expect(screen.getByText('توضیحات : ')).toBeTruthy();
+    expect(screen.getByText('قیمت :  تومان')).toBeOnTheScreen();
+    expect(screen.getByText('توضیحات : ')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('available-order-row'));
     expect(tapped).toEqual([order]);
   });
@@ -186,6 +185,6 @@ describe('the rows of the catalogue and of the template picker', () => {
         () => undefined,
       ),
     );
-    expect(screen.getByText('تعداد فیلد هایی که باید وارد کنید : ۰')).toBeTruthy();
+    expect(screen.getByText('تعداد فیلد هایی که باید وارد کنید : ۰')).toBeOnTheScreen();
   });
 });

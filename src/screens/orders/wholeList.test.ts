@@ -2,16 +2,16 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { pop, push } from '../../navigation/navigation';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { envelope, jsonReply, signInShop } from '../shop/shopTestSupport';
 import { ListOfAvailableBannerScreenState } from './ListOfAvailableBannerScreen';
 import { ListOfAvailableOrdersScreenState } from './ListOfAvailableOrdersScreen';
-import { ORDER, orderRequests, sentLines } from './orderTestKit';
 import { ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS } from './orderTexts';
 import type { PageState } from '../kit/screenState';
+import { envelope, jsonReply } from '../../../jest/replies';
+import { ORDER, requestsUnder, sentLines } from '../../../jest/sent';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -21,12 +21,11 @@ jest.mock('../../navigation/navigation', () => ({
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;
 
 const service = useSampleService();
-setUpTestUserStore();
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(async () => {
   mockedPush.mockReset().mockResolvedValue(undefined);
   (pop as jest.Mock).mockReset();
-  await signInShop(FIXTURE_USERS.shopRich.token);
+  await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -70,7 +69,7 @@ describe.each(lists)('$name', (list) => {
     expect(state.needsLoad).toBe(false);
     expect(recorded.progress).toEqual([true, false]);
     expect(list.rows(state).length).toBeGreaterThan(0);
-    const [request] = await orderRequests(service);
+    const [request] = await requestsUnder(service, ORDER);
     expect(request.headers.authorization).toBe(`Token ${FIXTURE_USERS.shopRich.token}`);
     expect(toastTexts()).toEqual([]);
   });
@@ -129,7 +128,7 @@ describe('the offered orders catalogue', () => {
       [5, 'select_condition,select_shop'],
       [6, 'select_shop,select_banner'],
     ]);
-    expect(await sentLines(service)).toEqual([`GET ${ORDER}get_order_list/`]);
+    expect(await sentLines(service, ORDER)).toEqual([`GET ${ORDER}get_order_list/`]);
   });
 
   async function openForm(result: unknown) {
@@ -168,7 +167,7 @@ describe('the banner template picker', () => {
     const state = new ListOfAvailableBannerScreenState(type);
     await state.getAllBanner();
     expect(state.banners.map((banner) => banner.pk)).toEqual(pks);
-    expect(await sentLines(service)).toEqual([`GET ${ORDER}get_banner_list/?type=${type}`]);
+    expect(await sentLines(service, ORDER)).toEqual([`GET ${ORDER}get_banner_list/?type=${type}`]);
   });
 
   it('a tap closes the page with the tapped template and sends nothing', async () => {

@@ -5,15 +5,13 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import * as navigation from '../../navigation/navigation';
 import { MONEY_MALFORMED, MONEY_TOO_LONG } from '../../resources/PersianMoney';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { holdReplies } from '../../../jest/holdReplies';
-import { signInShop } from '../shop/shopTestSupport';
-import { DELETED, ERROR_OCCURRED, SAVED } from '../shop/shopTexts';
+import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
 import {
   AT_LEAST_THREE_INSTALLMENTS,
   AT_MOST_FIVE_ACTIVE,
@@ -23,9 +21,9 @@ import {
   NO_WAYS,
   PREPAYMENT_REQUIRED,
 } from './AddConditionScreen';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 const RICH: string = FIXTURE_USERS.shopRich.token;
 const NEW_SHOP = FIXTURE_USERS.shopNew.token;
@@ -48,7 +46,7 @@ async function sentTo(path: string): Promise<RecordedRequest[]> {
 
 /** An editor of a new condition for `productId`, with its ways loaded. */
 async function newEditor(productId = PRODUCT, token = RICH): Promise<AddConditionScreenState> {
-  await signInShop(token);
+  await storeUser({ token, userType: '2' });
   const state = new AddConditionScreenState({ productId });
   await state.getWayList();
   return state;
@@ -129,7 +127,7 @@ describe('the sales ways', () => {
   it('a way that is not among the loaded ones shows the hint and is kept', async () => {
     const condition = RequestConditionModel.newCondition(PRODUCT);
     condition.wayId = 999;
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new AddConditionScreenState({ condition, productId: PRODUCT });
     await state.getWayList();
     expect(state.getDropDown()).toMatchObject({ kind: 'menu', selected: '999', selectedLabel: undefined });
@@ -160,7 +158,7 @@ describe('the sales ways', () => {
   });
 
   it('a ways reply that arrives after the page closed is dropped', async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const held = holdReplies('getOrDeleteShopWayToTerms');
     const state = new AddConditionScreenState({ productId: PRODUCT });
     const loading = state.getWayList();
@@ -267,7 +265,7 @@ describe('the money readings', () => {
 describe('editing', () => {
   it('an inactive condition starts switched on, shows its values, and is sent by PUT with its id first', async () => {
     const own = await ownCondition((condition) => condition.active === false);
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new AddConditionScreenState({ condition: RequestConditionModel.editCopyOf(own), productId: 0 });
     expect(state.active).toBe(true);
     expect(state.isStored).toBe(true);
@@ -291,7 +289,7 @@ describe('editing', () => {
 
   it('saving an inactive condition untouched sends it as active, which the five-condition limit refuses', async () => {
     const own = await ownCondition((condition) => condition.active === false && condition.productId === FULL_PRODUCT);
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new AddConditionScreenState({ condition: RequestConditionModel.editCopyOf(own), productId: 0 });
     await state.getWayList();
     await state.registerCondition();
@@ -343,7 +341,7 @@ describe('save and delete replies', () => {
 
   it('a delete sends DELETE with page 0, product 0 and the id, then closes with true', async () => {
     const own = await ownCondition();
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new AddConditionScreenState({ condition: RequestConditionModel.editCopyOf(own), productId: 0 });
     await state.deleteCondition();
     const [request] = await sentTo(MANAGE);
@@ -357,7 +355,7 @@ describe('save and delete replies', () => {
     ['a 401 reply', { status: 401, errorCode: 401 }, [SIGN_IN_AGAIN]],
   ])('%s of a delete keeps the page', async (_case, plan, toasts) => {
     const own = await ownCondition();
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const state = new AddConditionScreenState({ condition: RequestConditionModel.editCopyOf(own), productId: 0 });
     await service.fail({ path: MANAGE, method: 'DELETE', ...plan });
     await state.deleteCondition();
@@ -370,13 +368,13 @@ describe('the page', () => {
   beforeEach(() => pop.mockRestore());
 
   it('shows the readings while typing, and no delete button for a new condition', async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     renderPage('AddConditionScreen', { productId: PRODUCT, title: 'گوشی موبایل', subtitle: 'Smartphone' });
-    expect(screen.getByText('گوشی موبایل')).toBeTruthy();
-    expect(screen.getByText('Smartphone')).toBeTruthy();
-    expect(screen.getByTestId('condition-no-ways')).toBeTruthy();
+    expect(screen.getByText('گوشی موبایل')).toBeOnTheScreen();
+    expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+    expect(screen.getByTestId('condition-no-ways')).toBeOnTheScreen();
     await screen.findByText('چک صیادی');
-    expect(screen.queryByTestId('condition-no-ways')).toBeNull();
+    expect(screen.queryByTestId('condition-no-ways')).not.toBeOnTheScreen();
     expect(screen.getByTestId('condition-full-price')).toHaveTextContent('قیمت تمام شده : صفر');
 
     fireEvent.changeText(screen.getByTestId('condition-prepayment'), '1500000');
@@ -386,9 +384,9 @@ describe('the page', () => {
     expect(screen.getByTestId('condition-price-installment-reading')).toHaveTextContent('۲۰۰ هزار تومان');
     expect(screen.getByTestId('condition-full-price')).toHaveTextContent('قیمت تمام شده : ۳ میلیون و ۵۰۰ هزار تومان');
     fireEvent.changeText(screen.getByTestId('condition-prepayment'), '0');
-    expect(screen.queryByTestId('condition-prepayment-reading')).toBeNull();
+    expect(screen.queryByTestId('condition-prepayment-reading')).not.toBeOnTheScreen();
 
-    expect(screen.queryByTestId('condition-delete')).toBeNull();
+    expect(screen.queryByTestId('condition-delete')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('condition-way'));
     fireEvent.press(await screen.findByTestId('condition-way-2'));
     await waitFor(() => expect(screen.getByTestId('condition-way')).toHaveTextContent(/سفته/));
@@ -398,7 +396,7 @@ describe('the page', () => {
     ['light', false, '#a9a9a9', '#a9a9a9'],
     ['dark', true, undefined, '#2d2e32'],
   ])('draws the sales-way drop-down on its own colour in the %s set', async (_set, dark, field, list) => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     renderPage('AddConditionScreen', { productId: PRODUCT, title: 'گوشی موبایل', subtitle: 'Smartphone' }, { dark });
     await screen.findByText('چک صیادی');
     const way = screen.getByTestId('condition-way');
@@ -409,14 +407,14 @@ describe('the page', () => {
 
   it('an edited condition shows the delete button and its switch on', async () => {
     const own = await ownCondition((condition) => condition.active === false);
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     renderPage('AddConditionScreen', {
       condition: RequestConditionModel.editCopyOf(own),
       productId: own.productId ?? 0,
       title: own.productName ?? '',
       subtitle: own.productNameEn ?? '',
     });
-    expect(screen.getByTestId('condition-delete')).toBeTruthy();
+    expect(screen.getByTestId('condition-delete')).toBeOnTheScreen();
     expect(screen.getByTestId('condition-active').props.value).toBe(true);
     await screen.findByTestId('condition-way');
   });

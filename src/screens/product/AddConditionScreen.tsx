@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { Switch } from 'react-native-paper';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -18,14 +19,12 @@ import { readTypedAmount, toAsciiDigits, toPersianMoneyWords } from '../../resou
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { sendUnderDialog } from '../shop/recordPages';
-import { DeleteButton, Gap, SaveButton } from '../shop/ShopPageParts';
-import { DELETED, ERROR_OCCURRED, SAVED } from '../shop/shopTexts';
-import { TextController } from '../shop/TextController';
+import { DeleteButton, Gap, SaveButton } from '../../custom_widgets/ShopPageParts';
+import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 export const NO_WAYS = 'شما هیچ شرایط فروش اقساطی وارد نکردید .';
 export const CHOOSE_WAY = 'شرایط فروش محصول را انتخاب کنید';
@@ -33,9 +32,9 @@ export const PREPAYMENT_REQUIRED = 'وارد کردن پیش پرداخت الز
 export const AT_LEAST_THREE_INSTALLMENTS = 'تعداد اقساط را  (حداقل ۳ قسط) وارد کنید.';
 export const INSTALLMENT_ABOVE_1000 = 'مبلغ هر قسط را بیشتر از ۱۰۰۰ تومن وارد کنید .';
 export const AT_MOST_FIVE_ACTIVE = 'شما حداکثر می توانید ۵ شرایط فعال برای هر محصول وارد کنید.';
-export const FULL_PRICE_LABEL = 'قیمت تمام شده : ';
+const FULL_PRICE_LABEL = 'قیمت تمام شده : ';
 /** "IsSuccess" false with this code: the shop already has five active conditions for the product. */
-export const FIVE_ACTIVE_CONDITIONS = 216;
+const FIVE_ACTIVE_CONDITIONS = 216;
 
 const MIN_INSTALLMENTS = 3;
 const MIN_INSTALLMENT_AMOUNT = 1000;
@@ -155,14 +154,14 @@ export class AddConditionScreenState implements PageState {
 
   /** Loads the first page of the shop's ways, once, without the progress dialog. */
   async getWayList(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getOrDeleteShopWayToTerms(0, null), WayTerms);
-    if (this.lifetime.disposed) return;
-    if (fetched?.reply.status === 401) {
-      void checkUnauthorizedError(fetched.reply);
-      return;
-    }
-    // A way without an id could not be chosen or sent; it is left out.
-    const ways = succeeded(fetched) ? (fetched.envelope.listItems ?? []).filter((way) => way.id !== undefined) : [];
+    const outcome = await request(() => WebService.getOrDeleteShopWayToTerms(0, null), {
+      model: WayTerms,
+      page: this,
+      handleUnauthorized: true,
+    });
+    if (outcome.kind === 'page-closed' || outcome.kind === 'unauthorized') return;
+    // A way without an id could not be chosen or sent; it is left out. Any failure counts as no ways.
+    const ways = (listOf(outcome) ?? []).filter((way) => way.id !== undefined);
     if (ways.length === 0) {
       showToast(NO_WAYS);
       return;
@@ -221,20 +220,25 @@ export class AddConditionScreenState implements PageState {
       showToast(problem);
       return;
     }
-    const answer = await sendUnderDialog(
-      this,
-      () => WebService.registerOrEditCondition(this.condition),
-      ConditionModel,
-    );
-    if (answer.handled) return;
-    const { envelope } = answer;
-    if (envelope?.isSuccess === true) {
-      showToast(SAVED);
-      pop(true);
-    } else if (envelope?.errorCode === FIVE_ACTIVE_CONDITIONS) {
-      showToast(AT_MOST_FIVE_ACTIVE);
-    } else {
-      showToast(ERROR_OCCURRED);
+    const outcome = await request(() => WebService.registerOrEditCondition(this.condition), {
+      model: ConditionModel,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        showToast(SAVED);
+        pop(true);
+        return;
+      case 'refused':
+        showToast(outcome.code === FIVE_ACTIVE_CONDITIONS ? AT_MOST_FIVE_ACTIVE : ERROR_OCCURRED);
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
   }
 
@@ -242,13 +246,22 @@ export class AddConditionScreenState implements PageState {
   async deleteCondition(): Promise<void> {
     const id = this.condition.id;
     if (id === undefined) return;
-    const answer = await sendUnderDialog(this, () => WebService.getOrDeleteCondition(0, 0, id), ConditionModel);
-    if (answer.handled) return;
-    if (answer.envelope?.isSuccess === true) {
-      showToast(DELETED);
-      pop(true);
-    } else {
-      showToast(ERROR_OCCURRED);
+    const outcome = await request(() => WebService.getOrDeleteCondition(0, 0, id), {
+      model: ConditionModel,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
+    });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        showToast(DELETED);
+        pop(true);
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
   }
 }
@@ -259,9 +272,9 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
   const dropDown = state.getDropDown();
   if (dropDown.kind === 'notice') {
     return (
-      <Text style={[styles.text, styles.small]} testID="condition-no-ways">
+      <ThemedText style={[styles.text, styles.small]} testID="condition-no-ways">
         {dropDown.text}
-      </Text>
+      </ThemedText>
     );
   }
   const textColor = optionalColor(theme.getCustomColor.mainTextColor);
@@ -279,9 +292,9 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
         style={[styles.dropDown, { borderColor, backgroundColor: background }]}
       >
         <Glyph set="solid" codePoint={open ? CARET_UP : CARET_DOWN} size={16} color={textColor} />
-        <Text style={[styles.text, styles.dropDownText, { color: textColor }]} numberOfLines={1}>
+        <ThemedText style={[styles.text, styles.dropDownText, { color: textColor }]} numberOfLines={1}>
           {dropDown.selectedLabel ?? CHOOSE_WAY}
-        </Text>
+        </ThemedText>
       </Pressable>
       {open && (
         <View
@@ -303,7 +316,7 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
               }}
               style={styles.dropDownItem}
             >
-              <Text style={[styles.text, styles.label, { color: textColor }]}>{item.label}</Text>
+              <ThemedText style={[styles.text, styles.label, { color: textColor }]}>{item.label}</ThemedText>
             </Pressable>
           ))}
         </View>
@@ -315,9 +328,9 @@ const WayControl = observer(function WayControl({ state }: { state: AddCondition
 function Reading({ text, testID }: { text: string; testID: string }) {
   if (text === '') return null;
   return (
-    <Text style={[styles.text, styles.reading]} testID={testID}>
+    <ThemedText style={[styles.text, styles.reading]} testID={testID}>
       {text}
-    </Text>
+    </ThemedText>
   );
 }
 
@@ -338,7 +351,7 @@ export const AddConditionScreen = observer(function AddConditionScreen() {
     >
       <PageAppBar title={params.title} subtitle={params.subtitle} />
       <ScrollView style={styles.page} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.text, styles.label]}>{'شرایط فروش محصول :'}</Text>
+        <ThemedText style={[styles.text, styles.label]}>{'شرایط فروش محصول :'}</ThemedText>
         <Gap height={10} />
         <WayControl state={state} />
         <Gap height={10} />
@@ -382,12 +395,12 @@ export const AddConditionScreen = observer(function AddConditionScreen() {
         <Gap height={10} />
         <View style={styles.switchRow}>
           <Switch value={state.active} onValueChange={(value) => state.setActive(value)} testID="condition-active" />
-          <Text style={[styles.text, styles.switchLabel]}>{'فعال بودن این نحوه فروش'}</Text>
+          <ThemedText style={[styles.text, styles.switchLabel]}>{'فعال بودن این نحوه فروش'}</ThemedText>
         </View>
         <Gap height={10} />
-        <Text style={[styles.text, styles.fullPrice]} testID="condition-full-price">
+        <ThemedText style={[styles.text, styles.fullPrice]} testID="condition-full-price">
           {FULL_PRICE_LABEL + state.fullPriceReading}
-        </Text>
+        </ThemedText>
         <Gap height={20} />
         <SaveButton onPress={() => void state.registerCondition()} testID="condition-save" />
         {state.isStored && (

@@ -7,9 +7,10 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { until } from '../../../jest/holdReplies';
-import { jsonReply, requestsTo, settle } from './catalogueTestSupport';
 import { CONDITION_TABS, ProductConditionScreenState } from './ProductConditionScreen';
+import { jsonReply } from '../../../jest/replies';
+import { requestsTo } from '../../../jest/sent';
+import { settle, until } from '../../../jest/timing';
 
 const service = useSampleService();
 
@@ -61,6 +62,16 @@ describe('ProductConditionScreenState', () => {
     expect(await requestsTo(service, SHOP_CONDITIONS)).toEqual([]);
   });
 
+  it('hands the handler a refused first reply whose record breaks the model, for the handler reads the reply itself', async () => {
+    jest
+      .spyOn(WebService, 'getConditionFullDetails')
+      .mockResolvedValueOnce(jsonReply({ IsSuccess: false, ErrorCode: 401, Item: { id: 'not a number' } }));
+    const state = new ProductConditionScreenState(1);
+    await until(() => toastTexts().length > 0);
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
+    expect(state.condition).toBeUndefined();
+  });
+
   it.each([
     ['a success without a record', { IsSuccess: true }],
     ['a body that is not an envelope', { IsSuccess: 'yes' }],
@@ -109,7 +120,7 @@ describe('ProductConditionScreenState', () => {
 describe('ProductConditionScreen', () => {
   it('shows the shop, opens on the installments tab and lists branches, required items and installments', async () => {
     renderPage('ProductConditionScreen', { conditionId: 1 });
-    expect(await screen.findByText('فروشگاه ایران کالا')).toBeTruthy();
+    expect(await screen.findByText('فروشگاه ایران کالا')).toBeOnTheScreen();
     await screen.findAllByTestId('condition-row');
     const tabs = CONDITION_TABS.map((_label, index) => screen.getByTestId(`condition-tab-${index}`));
     expect(tabs.map((tab) => within(tab).getByText(/.+/).props.children)).toEqual(['شعبه ها', 'شرایط', 'اقساط']);
@@ -118,8 +129,8 @@ describe('ProductConditionScreen', () => {
     expect(tabs[1]).not.toBeSelected();
     expect(within(screen.getByTestId('branch-list')).getAllByTestId('branch-row')).toHaveLength(3);
     expect(within(screen.getByTestId('installment-list')).getAllByTestId('condition-row')).toHaveLength(5);
-    expect(screen.getByText('021-88001122 , 021-88001123')).toBeTruthy();
-    expect(screen.getByTestId('website-button')).toBeTruthy();
+    expect(screen.getByText('021-88001122 , 021-88001123')).toBeOnTheScreen();
+    expect(screen.getByTestId('website-button')).toBeOnTheScreen();
 
     fireEvent.press(tabs[0]);
     expect(screen.getByTestId('condition-tab-0')).toBeSelected();
@@ -174,7 +185,7 @@ describe('ProductConditionScreen', () => {
   it('shows no website button for a shop without an address, and opens the address of one that has it', async () => {
     const first = renderPage('ProductConditionScreen', { conditionId: 14 });
     await screen.findByText('هایپر دیجیتال شرق');
-    expect(screen.queryByTestId('website-button')).toBeNull();
+    expect(screen.queryByTestId('website-button')).not.toBeOnTheScreen();
     first.unmount();
 
     renderPage('ProductConditionScreen', { conditionId: 1 });
@@ -202,7 +213,7 @@ describe('ProductConditionScreen', () => {
     await service.fail({ path: DETAILS, errorCode: 500 });
     renderPage('ProductConditionScreen', { conditionId: 1 });
     await settle(80);
-    expect(screen.queryByTestId('shop-header')).toBeNull();
+    expect(screen.queryByTestId('shop-header')).not.toBeOnTheScreen();
     expect(screen.queryAllByTestId(/condition-tab/)).toEqual([]);
   });
 });

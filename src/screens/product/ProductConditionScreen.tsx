@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BranchListAdapter } from '../../adapters/BranchListAdapter';
@@ -26,13 +26,14 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb, optionalColor } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** The tabs from left to right; the page opens on the last. */
 export const CONDITION_TABS = ['شعبه ها', 'شرایط', 'اقساط'] as const;
-export const INSTALLMENTS_TAB = 2;
+const INSTALLMENTS_TAB = 2;
 
 /**
  * Opens a shop's website outside the app. The address is text that a shop typed, so only an http or https address
@@ -69,13 +70,18 @@ export class ProductConditionScreenState implements PageState {
 
   /** Asks for the condition's full record; a refused reply goes to the unauthorized-reply handler. */
   async getConditionDetails(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getConditionFullDetails(this.conditionId), ConditionModel);
-    if (this.lifetime.disposed || fetched === null) return;
-    if (!succeeded(fetched)) {
-      void checkUnauthorizedError(fetched.reply);
+    // The handler reads the reply itself, whatever the envelope of a condition made of it.
+    let reply: RawReply | undefined;
+    const outcome = await request(async () => (reply = await WebService.getConditionFullDetails(this.conditionId)), {
+      model: ConditionModel,
+      page: this,
+    });
+    if (outcome.kind === 'page-closed' || reply === undefined) return;
+    if (outcome.kind !== 'ok') {
+      void checkUnauthorizedError(reply);
       return;
     }
-    const record = fetched.envelope.item;
+    const record = outcome.envelope.item;
     if (record === undefined) return;
     runInAction(() => {
       this.condition = record;
@@ -88,12 +94,13 @@ export class ProductConditionScreenState implements PageState {
 
   /** Asks for every condition of the shop for the product; any reply but a success is dropped. */
   async getAllConditions(productId: number, shopId: number): Promise<void> {
-    const fetched = await fetchEnvelope(
-      () => WebService.getAllConditionForThisProductsInShop(productId, shopId),
-      ConditionModel,
-    );
-    if (this.lifetime.disposed || !succeeded(fetched)) return;
-    const list = fetched.envelope.listItems;
+    const outcome = await request(() => WebService.getAllConditionForThisProductsInShop(productId, shopId), {
+      model: ConditionModel,
+      page: this,
+    });
+    if (outcome.kind !== 'ok') return;
+    // A success without "ListItems" holds no list.
+    const list = outcome.envelope.listItems;
     runInAction(() => {
       this.shopConditions = list;
     });
@@ -200,9 +207,9 @@ export const ShopHeader = observer(function ShopHeader({ theme, condition, webSi
   return (
     <View style={styles.header} testID="shop-header">
       <View style={styles.headerRow}>
-        <Text style={[styles.shopName, { color: textColor }]} testID="shop-name">
+        <ThemedText style={[styles.shopName, { color: textColor }]} testID="shop-name">
           {condition.shopName ?? ''}
-        </Text>
+        </ThemedText>
         {logo !== undefined && logo !== '' && (
           <NetworkImage
             path={logo}
@@ -213,9 +220,9 @@ export const ShopHeader = observer(function ShopHeader({ theme, condition, webSi
           />
         )}
       </View>
-      <Text style={[styles.shopDescription, { color: textColor }]} testID="shop-description">
+      <ThemedText style={[styles.shopDescription, { color: textColor }]} testID="shop-description">
         {condition.shopDescription ?? ''}
-      </Text>
+      </ThemedText>
       {webSiteButton}
     </View>
   );
@@ -237,9 +244,9 @@ export const WebSiteButton = observer(function WebSiteButton({ theme, address, o
       onPress={() => onPress(address)}
       style={[styles.webSite, { backgroundColor: optionalColor(theme.getCustomColor.blueColor) }]}
     >
-      <Text style={styles.webSiteText} numberOfLines={1} ellipsizeMode="tail">
+      <ThemedText style={styles.webSiteText} numberOfLines={1} ellipsizeMode="tail">
         {address}
-      </Text>
+      </ThemedText>
     </Pressable>
   );
 });
@@ -294,7 +301,7 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
             onPress={() => select(index)}
             style={styles.tab}
           >
-            <Text
+            <ThemedText
               style={[
                 styles.tabLabel,
                 {
@@ -305,7 +312,7 @@ const ConditionTabs = observer(function ConditionTabs({ theme, pages }: Conditio
               ]}
             >
               {label}
-            </Text>
+            </ThemedText>
             <View style={[styles.indicator, index === selected ? styles.indicatorOn : null]} />
           </Pressable>
         ))}
@@ -379,7 +386,14 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
   },
-  webSiteText: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
+  webSiteText: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#ffffff',
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
   tabs: { flex: 1, marginTop: 8 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },

@@ -3,16 +3,17 @@ import { renderPage } from '../../../jest/renderPage';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import * as navigation from '../../navigation/navigation';
 import * as unauthorized from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { holdReplies, until } from '../../../jest/holdReplies';
-import { jsonReply, requestsTo, settle, signIn, SHOP_TOKEN } from './catalogueTestSupport';
+import { holdReplies } from '../../../jest/holdReplies';
 import { ShopScreenState } from './ShopScreen';
+import { jsonReply } from '../../../jest/replies';
+import { requestsTo } from '../../../jest/sent';
+import { settle, until } from '../../../jest/timing';
+import { SHOP, storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeEach(() => setServiceBaseUrl(service.url()));
 afterEach(() => jest.restoreAllMocks());
@@ -104,8 +105,20 @@ describe('ShopScreenState', () => {
     expect(toastTexts()).toEqual([unauthorized.SIGN_IN_AGAIN]);
   });
 
+  it('hands the handler a reply whose records break the model, and asks nothing more', async () => {
+    jest
+      .spyOn(WebService, 'getAllConditionForInShop')
+      .mockResolvedValueOnce(jsonReply({ IsSuccess: false, ErrorCode: 401, ListItems: [{ id: 'not a number' }] }));
+    const state = await loaded(1);
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual([unauthorized.SIGN_IN_AGAIN]);
+    expect(state.isLoading).toBe(true);
+    await scrollToEnd(state);
+    expect(WebService.getAllConditionForInShop).toHaveBeenCalledTimes(1);
+  });
+
   it('empties its list and loads page 0 again after an own condition was saved, and keeps it after back', async () => {
-    await signIn(SHOP_TOKEN, '2');
+    await storeUser({ token: SHOP.token, userType: '2' });
     const state = await loaded(1);
     await scrollToEnd(state);
     expect(state.conditions).toHaveLength(20);
@@ -175,6 +188,6 @@ describe('ShopScreen', () => {
     renderPage('ShopScreen', { shopId: 3 });
     await until(async () => (await requestsTo(service, CONDITIONS)).length === 1);
     await settle(60);
-    expect(screen.queryByTestId('shop-header')).toBeNull();
+    expect(screen.queryByTestId('shop-header')).not.toBeOnTheScreen();
   });
 });

@@ -13,13 +13,15 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { openShopWebSite, ShopHeader, WebSiteButton } from './ProductConditionScreen';
 
 /** A page of a shop's conditions holds this many; a shorter page is the last. */
-export const SHOP_CONDITION_PAGE_SIZE = 10;
+const SHOP_CONDITION_PAGE_SIZE = 10;
 
 /**
  * One shop through its installment conditions for all its products, 10 a page. The header (name, logo,
@@ -28,19 +30,16 @@ export const SHOP_CONDITION_PAGE_SIZE = 10;
 export class ShopScreenState implements PageState {
   readonly lifetime = new PageLifetime();
 
-  pageNumber = 0;
-  /** Set while a page is asked for; left set after a reply without records, which ends the paging. */
-  isLoading = false;
   conditions: ConditionModel[] = [];
   needsLoad = true;
-  /** Counts the reloads, so that a page asked for before one is not appended after it. */
-  private listGeneration = 0;
+  /** The paging of the conditions; a reload starts it over, so a page asked for before it is not appended after it. */
+  private readonly cursor = new PageCursor(SHOP_CONDITION_PAGE_SIZE, true);
 
   constructor(readonly shopId: number) {
-    makeAutoObservable<ShopScreenState, 'listGeneration'>(this, {
+    makeAutoObservable<ShopScreenState, 'cursor'>(this, {
       shopId: false,
       conditions: observableRef,
-      listGeneration: false,
+      cursor: false,
       // View builders: they read the state from inside the page's render, which tracks what they read.
       getWebSiteBtn: false,
       getConditionView: false,
@@ -51,6 +50,16 @@ export class ShopScreenState implements PageState {
     void this.getShopDetails();
   }
 
+  /** The page of conditions last asked for, from 0. */
+  get pageNumber(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a page is asked for; left set after a reply without records, which ends the paging. */
+  get isLoading(): boolean {
+    return this.cursor.running;
+  }
+
   /** The first condition held, which gives the page its title and header. */
   get firstCondition(): ConditionModel | undefined {
     return this.conditions[0];
@@ -58,30 +67,30 @@ export class ShopScreenState implements PageState {
 
   /** Asks for the current page of conditions; a reply without records goes to the unauthorized-reply handler. */
   async getShopDetails(): Promise<void> {
-    this.isLoading = true;
+    const ticket = this.cursor.begin();
     this.needsLoad = false;
-    const generation = this.listGeneration;
-    const page = this.pageNumber;
-    const fetched = await fetchEnvelope(() => WebService.getAllConditionForInShop(page, this.shopId), ConditionModel);
-    if (this.lifetime.disposed || generation !== this.listGeneration || fetched === null) return;
-    const envelope = fetched.envelope;
-    const received = envelope?.isSuccess === true ? (envelope.listItems ?? []) : [];
+    // The handler reads the reply itself, whatever the envelope of conditions made of it.
+    let reply: RawReply | undefined;
+    const outcome = await request(
+      async () => (reply = await WebService.getAllConditionForInShop(ticket.page, this.shopId)),
+      { model: ConditionModel, page: this },
+    );
+    if (outcome.kind === 'page-closed' || !this.cursor.holds(ticket) || reply === undefined) return;
+    const received = listOf(outcome) ?? [];
     if (received.length === 0) {
       // The loading flag stays set: scrolling asks for no further page while the page is shown.
-      void checkUnauthorizedError(fetched.reply);
+      void checkUnauthorizedError(reply);
       return;
     }
     runInAction(() => {
       this.conditions = this.conditions.concat(received);
-      this.isLoading = false;
+      this.cursor.finish();
     });
   }
 
   /** A scroll notification at the end of the list asks for the next page after a full one. */
   onScrollEnd(): void {
-    if (this.lifetime.disposed) return;
-    if (this.conditions.length % SHOP_CONDITION_PAGE_SIZE !== 0 || this.isLoading) return;
-    this.pageNumber += 1;
+    if (this.lifetime.disposed || !this.cursor.advance(this.conditions.length)) return;
     void this.getShopDetails();
   }
 
@@ -129,8 +138,7 @@ export class ShopScreenState implements PageState {
     if (result !== true || this.lifetime.disposed) return;
     runInAction(() => {
       this.conditions = [];
-      this.pageNumber = 0;
-      this.listGeneration += 1;
+      this.cursor.startOver();
       this.needsLoad = true;
     });
   }

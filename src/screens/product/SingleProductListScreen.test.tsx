@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
-import { holdReplies, until } from '../../../jest/holdReplies';
+import { holdReplies } from '../../../jest/holdReplies';
 import type { ProductListType } from '../../navigation/routes';
 import { SingleProductListScreenState } from './SingleProductListScreen';
+import { until } from '../../../jest/timing';
 
 const service = useSampleService();
 
@@ -103,9 +104,9 @@ describe('SingleProductListScreenState', () => {
 describe('SingleProductListScreen', () => {
   it('shows the title and a card per product, and asks for the next page at the end of the grid', async () => {
     renderPage('SingleProductListScreen', { title: 'گوشی موبایل', type: 4, catId: 111 });
-    expect(screen.getByText('گوشی موبایل')).toBeTruthy();
+    expect(screen.getByText('گوشی موبایل')).toBeOnTheScreen();
     await act(() => until(() => screen.queryAllByTestId(/^search-products-card-/).length > 0));
-    expect(screen.queryByTestId('grid-spinner')).toBeNull();
+    expect(screen.queryByTestId('grid-spinner')).not.toBeOnTheScreen();
     const grid = screen.getByTestId('product-grid');
     await act(async () => {
       fireEvent.scroll(grid, {

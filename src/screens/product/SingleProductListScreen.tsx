@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { ProductGrid } from '../../custom_widgets/ProductGrid';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
 import { ProductsModel } from '../../models/ProductsModel';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider } from '../../resources/ThemeProvider';
@@ -10,8 +10,8 @@ import { optionalColor } from '../../resources/color';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
 import type { ProductListType } from '../../navigation/routes';
-import { holdsWholePages } from '../kit/productPaging';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** All products of one kind, 16 a page, the next page fetched at the grid's end. */
@@ -19,21 +19,34 @@ export class SingleProductListScreenState implements PageState {
   readonly lifetime = new PageLifetime();
 
   products: ProductsModel[] = [];
-  pageNumber = 0;
-  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
-  isLoading = false;
   /** Cleared by a page that comes back empty, so a list of whole pages stops asking after its last one. */
   hasMorePages = true;
+  private readonly cursor = new PageCursor(PRODUCT_PAGE_SIZE, true);
 
   constructor(
     readonly type: ProductListType,
     readonly catId: number,
   ) {
-    makeAutoObservable(this, { products: observableRef, type: false, catId: false });
+    makeAutoObservable<SingleProductListScreenState, 'cursor'>(this, {
+      products: observableRef,
+      type: false,
+      catId: false,
+      cursor: false,
+    });
     void this.getMoreProducts();
   }
 
-  private request(page: number): Promise<RawReply> {
+  /** The page last asked for, from 0. */
+  get pageNumber(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a page is being fetched; a page that fails leaves it set, which ends the paging for this visit. */
+  get isLoading(): boolean {
+    return this.cursor.running;
+  }
+
+  private sendPage(page: number): Promise<RawReply> {
     switch (this.type) {
       case 1:
         return WebService.getFeaturedProducts(page);
@@ -49,15 +62,12 @@ export class SingleProductListScreenState implements PageState {
   /** Fetches the page named by the page number and appends its products. */
   async getMoreProducts(): Promise<void> {
     if (this.lifetime.disposed) return;
-    this.isLoading = true;
-    const page = this.pageNumber;
-    const fetched = await fetchEnvelope(() => this.request(page), ProductsModel);
-    const envelope = fetched?.envelope;
+    const { page } = this.cursor.begin();
+    const received = listOf(await request(() => this.sendPage(page), { model: ProductsModel, page: this }));
     // A failed page, a transport failure or an unreadable body appends nothing and keeps the spinner.
-    if (this.lifetime.disposed || envelope === null || envelope === undefined || envelope.isSuccess !== true) return;
-    const received = envelope.listItems ?? [];
+    if (received === undefined) return;
     runInAction(() => {
-      this.isLoading = false;
+      this.cursor.finish();
       if (received.length === 0) this.hasMorePages = false;
       this.products = this.products.concat(received);
     });
@@ -65,9 +75,7 @@ export class SingleProductListScreenState implements PageState {
 
   /** A scroll notification at the grid's end asks for the next page when the last one was full and none is running. */
   onScrollEnd(): void {
-    if (this.lifetime.disposed || !holdsWholePages(this.products.length) || !this.hasMorePages || this.isLoading)
-      return;
-    this.pageNumber += 1;
+    if (this.lifetime.disposed || !this.hasMorePages || !this.cursor.advance(this.products.length)) return;
     void this.getMoreProducts();
   }
 }

@@ -4,15 +4,16 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import * as navigation from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
-import { holdReplies, until } from '../../../jest/holdReplies';
-import { jsonReply, PLAIN_TOKEN, requestsTo, settle, signIn, SHOP_TOKEN } from './catalogueTestSupport';
+import { holdReplies } from '../../../jest/holdReplies';
 import { FAVORITE_OFF_COLOR, FAVORITE_ON_COLOR, SIGN_IN_FIRST, SingleProductScreenState } from './SingleProductScreen';
+import { jsonReply } from '../../../jest/replies';
+import { requestsTo } from '../../../jest/sent';
+import { settle, until } from '../../../jest/timing';
+import { PLAIN, SHOP, storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeEach(() => setServiceBaseUrl(service.url()));
 afterEach(() => jest.restoreAllMocks());
@@ -161,7 +162,7 @@ describe('SingleProductScreenState: buttons', () => {
     ['a plain user', '1', false],
     ['a shop account', '2', true],
   ])('shows the add button only to a shop account: %s', async (_who, userType, shown) => {
-    if (userType !== null) await signIn(SHOP_TOKEN, userType);
+    if (userType !== null) await storeUser({ token: SHOP.token, userType });
     const state = await loaded(1);
     await until(() => state.showAddButton === shown);
     await settle();
@@ -177,7 +178,7 @@ describe('SingleProductScreenState: buttons', () => {
   });
 
   it('adds a favourite and removes it again through the entry id', async () => {
-    await signIn(PLAIN_TOKEN, '1');
+    await storeUser({ token: PLAIN.token, userType: '1' });
     const state = await loaded(40);
     expect(state.favoriteButtonColor).toBe(FAVORITE_OFF_COLOR);
     await state.addOrDeleteFromFav();
@@ -194,12 +195,12 @@ describe('SingleProductScreenState: buttons', () => {
       ['POST', null, [['productsId', '40']]],
       ['DELETE', `page=0&id=${entryId}`, []],
     ]);
-    expect(favorites[0].headers.authorization).toBe(`Token ${PLAIN_TOKEN}`);
+    expect(favorites[0].headers.authorization).toBe(`Token ${PLAIN.token}`);
     expect(toastTexts()).toEqual([]);
   });
 
   it('leaves the mark as it was, silently, when the service refuses the change', async () => {
-    await signIn(PLAIN_TOKEN, '1');
+    await storeUser({ token: PLAIN.token, userType: '1' });
     const state = await loaded(1);
     expect(state.isFavorite).toBe(1001);
     await service.fail({ path: FAVORITES, errorCode: 500 });
@@ -209,7 +210,7 @@ describe('SingleProductScreenState: buttons', () => {
   });
 
   it('applies a favourite answer that arrives after a reload to the product then held', async () => {
-    await signIn(PLAIN_TOKEN, '1');
+    await storeUser({ token: PLAIN.token, userType: '1' });
     const state = await loaded(40);
     const held = holdReplies('addFavorites');
     const adding = state.addOrDeleteFromFav();
@@ -222,7 +223,7 @@ describe('SingleProductScreenState: buttons', () => {
   });
 
   it('opens an own condition in the editor with an active copy, and reloads only after a save', async () => {
-    await signIn(SHOP_TOKEN, '2');
+    await storeUser({ token: SHOP.token, userType: '2' });
     const state = await loaded(1);
     const own = state.conditions?.find((c) => c.isItMine === true);
     expect(own).toBeDefined();
@@ -274,10 +275,10 @@ describe('SingleProductScreen', () => {
 
   it('shows the product, its conditions heading in Persian digits and one row per held condition', async () => {
     renderPage('SingleProductScreen', { productId: 1 });
-    expect(await screen.findByText('شرایط فروش (۲۱)')).toBeTruthy();
+    expect(await screen.findByText('شرایط فروش (۲۱)')).toBeOnTheScreen();
     expect(screen.getAllByTestId('condition-row')).toHaveLength(10);
     expect(backgroundOf('favorite-button')).toBe('#797979');
-    expect(screen.queryByTestId('add-condition-button')).toBeNull();
+    expect(screen.queryByTestId('add-condition-button')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -296,9 +297,9 @@ describe('SingleProductScreen', () => {
     jest.spyOn(WebService, 'getFullProductsDetails').mockResolvedValueOnce(details({ images: [], isFavorite: 57 }));
     renderPage('SingleProductScreen', { productId: 7 });
     await screen.findByTestId('product-image-area');
-    expect(screen.queryByTestId('product-slider')).toBeNull();
+    expect(screen.queryByTestId('product-slider')).not.toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('product-image-area').props.style).height).toBe(250);
-    expect(within(screen.getByTestId('product-image-area')).getByTestId('favorite-button')).toBeTruthy();
+    expect(within(screen.getByTestId('product-image-area')).getByTestId('favorite-button')).toBeOnTheScreen();
     expect(backgroundOf('favorite-button')).toBe('#f00966');
   });
 
@@ -308,5 +309,7 @@ describe('SingleProductScreen', () => {
     const rows = await screen.findAllByTestId('condition-row');
     fireEvent.press(rows[1]);
     await until(() => currentRoute() === 'ProductConditionScreen');
+    // The second row holds condition 2 of the three.
+    expect(navigation.navigationRef.getCurrentRoute()?.params).toMatchObject({ conditionId: 2 });
   });
 });

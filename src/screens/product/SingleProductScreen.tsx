@@ -1,5 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { ProgressBar } from 'react-native-paper';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -25,17 +26,18 @@ import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvi
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope, succeeded } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { itemOf, listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useLoadAfterFrame, useScreenState } from '../kit/screenState';
 
 /** Further pages of conditions hold this many; a shorter page is the last. */
-export const CONDITION_PAGE_SIZE = 10;
+const CONDITION_PAGE_SIZE = 10;
 /** Shown when a guest taps the favourite button. */
 export const SIGN_IN_FIRST = 'لطفا وارد شوید !';
 /** `ProductsModel::isFavorite` of a product that is no favourite. */
-export const NOT_FAVORITE = -1;
+const NOT_FAVORITE = -1;
 /** A shop account's user type: it may add and edit conditions. */
-export const SHOP_USER_TYPE = '2';
+const SHOP_USER_TYPE = '2';
 
 export const FAVORITE_OFF_COLOR = 0xff797979;
 export const FAVORITE_ON_COLOR = 0xfff00966;
@@ -74,22 +76,21 @@ export class SingleProductScreenState implements PageState {
   needsLoad = true;
   /** The held conditions: the details' first page, then each further page; absent when the details carried none. */
   conditions: ConditionModel[] | undefined = [];
-  /** The last page of conditions asked for; the details carry page 0. */
-  pageCounter = 0;
-  /** Set while a further page is asked for; a failed page leaves it set, which ends the paging for this visit. */
-  isLoadingMore = false;
   /** Whether the add button shows (a shop account is signed in). */
   showAddButton = false;
-  /** Counts the details answers taken, so that a further page asked for before a reload is not appended after it. */
-  private listGeneration = 0;
+  /**
+   * The paging of the conditions; each details answer taken starts it over, so that a further page asked for before
+   * a reload is not appended after it.
+   */
+  private readonly cursor = new PageCursor(CONDITION_PAGE_SIZE, true);
   private favoriteRunning = false;
 
   constructor(readonly productId: number) {
-    makeAutoObservable<SingleProductScreenState, 'listGeneration' | 'favoriteRunning'>(this, {
+    makeAutoObservable<SingleProductScreenState, 'cursor' | 'favoriteRunning'>(this, {
       productId: false,
       product: observableRef,
       conditions: observableRef,
-      listGeneration: false,
+      cursor: false,
       favoriteRunning: false,
       // View builders: they read the state from inside the page's render, which tracks what they read.
       getProductsView: false,
@@ -103,21 +104,29 @@ export class SingleProductScreenState implements PageState {
     void this.getProductsDetails();
   }
 
+  /** The last page of conditions asked for; the details carry page 0. */
+  get pageCounter(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a further page is asked for; a failed page leaves it set, which ends the paging for this visit. */
+  get isLoadingMore(): boolean {
+    return this.cursor.running;
+  }
+
   /** Asks for the product's details and first page of conditions; a failed answer leaves the page as it was. */
   async getProductsDetails(): Promise<void> {
     this.needsLoad = false;
-    const fetched = await fetchEnvelope(() => WebService.getFullProductsDetails(this.productId), ProductsModel);
-    if (this.lifetime.disposed || !succeeded(fetched)) return;
-    const product = fetched.envelope.item;
+    const product = itemOf(
+      await request(() => WebService.getFullProductsDetails(this.productId), { model: ProductsModel, page: this }),
+    );
     if (product === undefined) return;
     runInAction(() => {
       this.product = product;
       this.isFavorite = product.isFavorite;
       this.conditions = product.condition;
-      this.pageCounter = 0;
       // The paging starts anew: a further page still on its way belongs to the list just replaced.
-      this.isLoadingMore = false;
-      this.listGeneration += 1;
+      this.cursor.startOver();
     });
     void this.getFloatingActionButton();
   }
@@ -125,22 +134,22 @@ export class SingleProductScreenState implements PageState {
   /** A scroll notification at the end of the list asks for the next page when the held pages are all full. */
   onScrollEnd(): void {
     if (this.lifetime.disposed || this.conditions === undefined) return;
-    if (this.conditions.length % CONDITION_PAGE_SIZE !== 0 || this.isLoadingMore) return;
-    this.pageCounter += 1;
+    if (!this.cursor.advance(this.conditions.length)) return;
     void this.getMoreConditionList();
   }
 
   /** Fetches the page of conditions named by the page counter and appends it. */
   async getMoreConditionList(): Promise<void> {
     if (this.lifetime.disposed) return;
-    this.isLoadingMore = true;
-    const generation = this.listGeneration;
-    const page = this.pageCounter;
-    const fetched = await fetchEnvelope(() => WebService.getMoreCondition(this.productId, page), ConditionModel);
-    if (this.lifetime.disposed || generation !== this.listGeneration || !succeeded(fetched)) return;
-    const received = fetched.envelope.listItems ?? [];
+    const ticket = this.cursor.begin();
+    const outcome = await request(() => WebService.getMoreCondition(this.productId, ticket.page), {
+      model: ConditionModel,
+      page: this,
+    });
+    const received = listOf(outcome);
+    if (!this.cursor.holds(ticket) || received === undefined) return;
     runInAction(() => {
-      this.isLoadingMore = false;
+      this.cursor.finish();
       this.conditions = (this.conditions ?? []).concat(received);
     });
   }
@@ -184,9 +193,10 @@ export class SingleProductScreenState implements PageState {
   }
 
   async addFavorites(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.addFavorites(this.productId), ProductsModel);
-    if (this.lifetime.disposed || !succeeded(fetched)) return;
-    const entryId = fetched.envelope.item?.id;
+    const entry = itemOf(
+      await request(() => WebService.addFavorites(this.productId), { model: ProductsModel, page: this }),
+    );
+    const entryId = entry?.id;
     if (entryId === undefined) return;
     this.setFavorite(entryId);
   }
@@ -194,8 +204,11 @@ export class SingleProductScreenState implements PageState {
   async deleteFavoriteList(): Promise<void> {
     const entryId = this.isFavorite;
     if (entryId === undefined) return;
-    const fetched = await fetchEnvelope(() => WebService.getOrDeleteFavorites(0, entryId), ProductsModel);
-    if (this.lifetime.disposed || !succeeded(fetched)) return;
+    const outcome = await request(() => WebService.getOrDeleteFavorites(0, entryId), {
+      model: ProductsModel,
+      page: this,
+    });
+    if (outcome.kind !== 'ok') return;
     this.setFavorite(NOT_FAVORITE);
   }
 
@@ -379,8 +392,8 @@ const ProductHeader = observer(function ProductHeader({
         {state.getSlider(theme)}
         {state.getFavoriteActionButton()}
       </View>
-      <Text style={[styles.nameFa, { color: textColor }]}>{product.nameFa ?? ''}</Text>
-      <Text style={[styles.nameEn, { color: textColor }]}>{product.nameEn ?? ''}</Text>
+      <ThemedText style={[styles.nameFa, { color: textColor }]}>{product.nameFa ?? ''}</ThemedText>
+      <ThemedText style={[styles.nameEn, { color: textColor }]}>{product.nameEn ?? ''}</ThemedText>
       <View style={styles.description}>
         {description.length > PLAIN_DESCRIPTION_LIMIT ? (
           <ExpandableText
@@ -390,18 +403,21 @@ const ProductHeader = observer(function ProductHeader({
             testID="product-description"
           />
         ) : (
-          <Text
+          <ThemedText
             testID="product-description"
             style={[styles.descriptionText, styles.plainDescription, { color: textColor }]}
           >
             {description}
-          </Text>
+          </ThemedText>
         )}
       </View>
       <View style={[styles.band, { backgroundColor: colorFromArgb(data.primaryColor) }]}>
-        <Text style={[styles.bandText, { color: colorFromArgb(data.appBar.titleColor) }]} testID="conditions-heading">
+        <ThemedText
+          style={[styles.bandText, { color: colorFromArgb(data.appBar.titleColor) }]}
+          testID="conditions-heading"
+        >
           {`شرایط فروش (${AvailableListAdapter.countText(product.conditionCount)})`}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );

@@ -7,16 +7,16 @@ import { PersianHelper } from '../../resources/PersianHelper';
 import { WebService } from '../../web_service/WebService';
 import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from './ShopPageParts';
-import { TextController } from './TextController';
+import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { TextController } from '../kit/TextController';
 
 export const ENTER_BRANCH_NAME = 'لطفا نام شعبه را وارد کنید';
 export const BRANCH_SAVE_FAILED = 'در ثبت اطلاعات مشکلی پیش آمد لظفا بعدا دوباره تلاش کنید.';
 /** ErrorCode 120: the shop has as many branches as the service allows. */
-export const BRANCH_CAP_REACHED = 120;
+const BRANCH_CAP_REACHED = 120;
 
 /** The cap toast, the service's "Message" (the cap) in Persian digits in place of each "{}". */
-export function branchCapToast(message: string | undefined): string {
+function branchCapToast(message: string | undefined): string {
   return 'شما نهایتا می توانید {} شعبه ثبت کنید .'.split('{}').join(PersianHelper.toPersianNumber(message ?? ''));
 }
 
@@ -69,8 +69,10 @@ export class AddBranchScreenState extends RecordEditorState<ShopBranchModel> {
           branch.tell ?? '',
           branch.id ?? null,
         ),
-      (envelope) =>
-        envelope?.errorCode === BRANCH_CAP_REACHED ? branchCapToast(envelope.message) : BRANCH_SAVE_FAILED,
+      (failure) =>
+        failure.kind === 'refused' && failure.code === BRANCH_CAP_REACHED
+          ? branchCapToast(failure.message)
+          : BRANCH_SAVE_FAILED,
     );
   }
 

@@ -6,19 +6,20 @@ import { renderPage } from '../../../jest/renderPage';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { customLightColor } from '../../resources/ThemeCustomColor';
 import { colorFromArgb } from '../../resources/color';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { AddShopScreenState, CHOOSE_LOGO, ENTER_DESCRIPTION, ENTER_SHOP_NAME } from './AddShopScreen';
-import { envelope, jsonReply, settle, signInShop, SHOPS } from './shopTestSupport';
-import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
+import { envelope, jsonReply } from '../../../jest/replies';
+import { SHOPS } from '../../../jest/sent';
+import { settle } from '../../../jest/timing';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(() => resetFakeGallery());
@@ -43,7 +44,7 @@ function typeShop(state: AddShopScreenState, name: string, description: string, 
 }
 
 describe('a shop account without a shop record', () => {
-  beforeEach(() => signInShop(FIXTURE_USERS.shopNew.token));
+  beforeEach(() => storeUser({ token: FIXTURE_USERS.shopNew.token, userType: '2' }));
 
   it('is told so on its first visit and must pick a logo before the first save', async () => {
     const state = await loadedState();
@@ -107,7 +108,7 @@ describe('a shop account without a shop record', () => {
 });
 
 describe('a shop account with its shop record', () => {
-  beforeEach(() => signInShop(FIXTURE_USERS.shopRich.token));
+  beforeEach(() => storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' }));
 
   it('loads the record into the fields and saves it by PUT with its id and no file part', async () => {
     const state = await loadedState();
@@ -202,7 +203,7 @@ describe('a load that came to nothing', () => {
   it.each(unread)(
     'after %s says an error occurred; the next save finds the stored shop, shows it and sends nothing',
     async (_case, plan) => {
-      await signInShop(FIXTURE_USERS.shopRich.token);
+      await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
       const stored = await storedShop(FIXTURE_USERS.shopRich.token);
       expect(stored.webSite).not.toBe('');
       await service.fail({ path: SHOP_PATH, method: 'GET', ...plan });
@@ -235,15 +236,15 @@ describe('a load that came to nothing', () => {
   );
 
   it('the page shows the stored record, its logo included, when the save after a dropped load finds it', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     const stored = await storedShop(FIXTURE_USERS.shopRich.token);
     await service.fail({ path: SHOP_PATH, method: 'GET', drop: true });
     renderPage('AddShopScreen');
     await waitFor(() => expect(toastTexts()).toEqual([ERROR_OCCURRED]));
-    expect(screen.getByTestId('shop-logo-glyph')).toBeTruthy();
+    expect(screen.getByTestId('shop-logo-glyph')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('shop-name'), 'نام تازه');
     fireEvent.press(screen.getByTestId('shop-save'));
-    expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
+    expect(await screen.findByTestId('shop-logo-stored')).toBeOnTheScreen();
     expect(screen.getByTestId('shop-name').props.value).toBe(stored.name);
     expect(screen.getByTestId('shop-website').props.value).toBe(stored.webSite);
     expect(await saves()).toEqual([]);
@@ -251,7 +252,7 @@ describe('a load that came to nothing', () => {
   });
 
   it('a shop without a record learns so from the ask and is created by POST', async () => {
-    await signInShop(FIXTURE_USERS.shopNew.token);
+    await storeUser({ token: FIXTURE_USERS.shopNew.token, userType: '2' });
     await service.fail({ path: SHOP_PATH, method: 'GET', drop: true });
     const state = await loadedState();
     typeShop(state, 'فروشگاه نو', 'لوازم خانگی', '');
@@ -264,7 +265,7 @@ describe('a load that came to nothing', () => {
   });
 
   it.each(unread)('when the ask before the save meets %s too, it says so and sends nothing', async (_case, plan) => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     await service.fail({ path: SHOP_PATH, method: 'GET', times: 2, ...plan });
     const state = await loadedState();
     typeShop(state, 'نام تازه', 'توضیح تازه', '');
@@ -284,12 +285,12 @@ describe('a load that came to nothing', () => {
 
 describe('the logo box', () => {
   it('shows the glyph, then the stored logo, then a picked picture', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     const loading = jest.spyOn(WebService, 'getOrDeleteShop');
     let answer: (reply: Awaited<ReturnType<typeof WebService.getOrDeleteShop>>) => void = () => undefined;
     loading.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderPage('AddShopScreen');
-    expect(await screen.findByTestId('shop-logo-glyph')).toBeTruthy();
+    expect(await screen.findByTestId('shop-logo-glyph')).toBeOnTheScreen();
     answer(
       jsonReply(
         envelope({
@@ -298,7 +299,7 @@ describe('the logo box', () => {
         }),
       ),
     );
-    expect(await screen.findByTestId('shop-logo-stored')).toBeTruthy();
+    expect(await screen.findByTestId('shop-logo-stored')).toBeOnTheScreen();
     // While the stored logo loads, its spinner is in the progress bar colour.
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(
       colorFromArgb(customLightColor.progressBarColor),
@@ -306,9 +307,9 @@ describe('the logo box', () => {
     expect(screen.getByTestId('shop-name').props.value).toBe('فروشگاه');
     fakeGallery.answers.push(samplePicture(), null);
     fireEvent.press(screen.getByTestId('shop-logo-box'));
-    expect(await screen.findByTestId('shop-logo-picked')).toBeTruthy();
+    expect(await screen.findByTestId('shop-logo-picked')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('shop-logo-box'));
-    await waitFor(() => expect(screen.getByTestId('shop-logo-stored')).toBeTruthy());
+    expect(await screen.findByTestId('shop-logo-stored')).toBeOnTheScreen();
     await settle();
   });
 });

@@ -7,18 +7,16 @@ import { InputField, TextAreaInputField } from '../../custom_widgets/InputField'
 import { NetworkImage } from '../../custom_widgets/NetworkImage';
 import { ShopModel } from '../../models/ShopModel';
 import { pickImageFromGallery } from '../../platform/imagePicker';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import type { PickedImage } from '../../web_service/PickedImage';
+import type { PickedImage } from '../../models/PickedImage';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { itemOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { sendUnderDialog } from './recordPages';
-import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
-import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
-import { TextController } from './TextController';
+import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 export const CHOOSE_LOGO = 'لطفا لوگوی فروشگاه را انتخاب کنید';
 export const ENTER_SHOP_NAME = 'لطفا نام فروشگاه را وارد کنید';
@@ -69,21 +67,24 @@ export class AddShopScreenState implements PageState {
    * there is no record.
    */
   async getShopDetails(): Promise<void> {
-    const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
-    if (this.lifetime.disposed) return;
-    const envelope = fetched?.envelope ?? null;
-    if (envelope === null) {
-      this.recordUnknown = true;
-      showToast(ERROR_OCCURRED);
-      return;
+    const outcome = await request(() => WebService.getOrDeleteShop(), { model: ShopModel, page: this });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        this.recordUnknown = true;
+        showToast(ERROR_OCCURRED);
+        return;
+      case 'refused':
+        showToast(SHOP_NOT_ENTERED);
+        return;
+      case 'ok': {
+        const stored = itemOf(outcome);
+        if (stored !== undefined) this.showStoredRecord(stored);
+      }
     }
-    if (envelope.isSuccess !== true) {
-      showToast(SHOP_NOT_ENTERED);
-      return;
-    }
-    const stored = envelope.item;
-    if (stored === null || stored === undefined) return;
-    this.showStoredRecord(stored);
   }
 
   /** A record from the service becomes the working record: its id, its logo and the three field texts. */
@@ -126,8 +127,7 @@ export class AddShopScreenState implements PageState {
       return;
     }
     const picture = this.pickedImage;
-    const answer = await sendUnderDialog(
-      this,
+    const outcome = await request(
       () =>
         WebService.registerOrEditShop(
           picture,
@@ -136,16 +136,15 @@ export class AddShopScreenState implements PageState {
           shop.webSite ?? '',
           shop.id ?? null,
         ),
-      ShopModel,
+      { model: ShopModel, page: this, dialog: true, handleUnauthorized: true },
     );
-    if (answer.handled) return;
-    const { envelope } = answer;
-    if (envelope?.isSuccess !== true) {
+    if (outcome.kind === 'page-closed' || outcome.kind === 'unauthorized') return;
+    if (outcome.kind !== 'ok') {
       showToast(SHOP_NOT_ENTERED);
       return;
     }
     // The next save edits the stored shop. The logo path stays as it was: the picked picture goes on showing.
-    const storedId = envelope.item?.id;
+    const storedId = itemOf(outcome)?.id;
     if (storedId !== undefined) this.shop.id = storedId;
     showToast(SAVED);
   }
@@ -158,18 +157,20 @@ export class AddShopScreenState implements PageState {
    * when this ask fails in transport or with an unreadable body too: then nothing may be sent.
    */
   private async askForStoredRecord(): Promise<boolean> {
-    await showProgressDialog();
-    const fetched = await fetchEnvelope(() => WebService.getOrDeleteShop(), ShopModel);
-    await hideProgressDialog();
-    if (this.lifetime.disposed) return false;
-    const envelope = fetched?.envelope ?? null;
-    if (envelope === null) {
-      showToast(ERROR_OCCURRED);
-      return false;
+    const outcome = await request(() => WebService.getOrDeleteShop(), { model: ShopModel, page: this, dialog: true });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return false;
+      case 'no-reply':
+      case 'unreadable':
+        showToast(ERROR_OCCURRED);
+        return false;
     }
     this.recordUnknown = false;
-    const stored = envelope.isSuccess === true ? envelope.item : undefined;
-    if (stored === null || stored === undefined) return true;
+    // A refusal says the service holds no record, as a successful reply without one does.
+    const stored = itemOf(outcome);
+    if (stored === undefined) return true;
     this.showStoredRecord(stored);
     return false;
   }

@@ -6,9 +6,9 @@ import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
 import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
-import { ENTER_TITLE, SHOP_NOT_ENTERED } from './shopTexts';
-import { TextController } from './TextController';
+import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { ENTER_TITLE, SHOP_NOT_ENTERED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 const NOTICE = [
   'عنوانی برای این شرایط اقساطی وارد کنید :',

@@ -7,9 +7,9 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { WebService } from '../../web_service/WebService';
 import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
-import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
-import { TextController } from './TextController';
+import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 const NOTICE = [
   'موارد مورد نیاز برای این شرط فروش را وارد کنید :',

@@ -4,7 +4,6 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import type { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import * as navigation from '../../navigation/navigation';
@@ -12,11 +11,10 @@ import type { RouteParams } from '../../navigation/routes';
 import { AddConditionScreenState } from '../product/AddConditionScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { AllMyConditionListState, ALL_MY_CONDITIONS_TITLE } from './AllMyConditionList';
-import { signInShop } from './shopTestSupport';
-import { ERROR_OCCURRED, SAVED } from './shopTexts';
+import { ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 const RICH = FIXTURE_USERS.shopRich.token;
 const LIST = '/api/v1/conditions/get_all_my_conditions/';
@@ -29,7 +27,7 @@ beforeEach(async () => {
   setServiceBaseUrl(service.url());
   pushSpy = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
   popSpy = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
-  await signInShop(RICH);
+  await storeUser({ token: RICH, userType: '2' });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -327,7 +325,7 @@ describe('the page', () => {
 
   it('loads after its first frame and shows each card with its lock, searching on the keyboard action only', async () => {
     renderPage('AllMyConditionList', { selectMode: false });
-    expect(screen.getByText(ALL_MY_CONDITIONS_TITLE)).toBeTruthy();
+    expect(screen.getByText(ALL_MY_CONDITIONS_TITLE)).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('own-condition-row')).toHaveLength(10));
     const field = screen.getByTestId('condition-search');
     fireEvent.changeText(field, PRODUCT_ONE.nameEn);
@@ -349,7 +347,7 @@ describe('the page', () => {
       fireEvent.press(screen.getByTestId('condition-save'));
     });
     await waitFor(() => expect(currentRoute()).toBe('AllMyConditionList'));
-    await waitFor(() => expect(screen.getByText('ویرایش شده')).toBeTruthy());
+    expect(await screen.findByText('ویرایش شده')).toBeOnTheScreen();
     expect((await listRequests()).map((request) => request.rawQuery)).toEqual(['page=0', 'page=0']);
     expect(screen.getAllByTestId('own-condition-row')).toHaveLength(10);
   });

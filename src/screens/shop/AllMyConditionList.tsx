@@ -10,13 +10,13 @@ import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import { pop, push } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { PageCursor } from '../kit/pageCursor';
+import { request } from '../kit/request';
 import {
   PageLifetime,
   type PageState,
@@ -24,13 +24,13 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { ERROR_OCCURRED } from './shopTexts';
-import { TextController } from './TextController';
+import { ERROR_OCCURRED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 export const ALL_MY_CONDITIONS_TITLE = 'مدیریت تمام شرایط فروش من';
-export const SEARCH_HINT = ' جستجو بر اساس نام محصولات ';
+const SEARCH_HINT = ' جستجو بر اساس نام محصولات ';
 /** The service's page size: only a full page makes the list ask for the next one. */
-export const CONDITION_PAGE_SIZE = 10;
+const CONDITION_PAGE_SIZE = 10;
 
 /**
  * All installment conditions of the signed-in shop, page by page, narrowed by a search. In management mode a tap on
@@ -40,21 +40,32 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
   readonly lifetime = new PageLifetime();
 
   conditions: readonly ConditionModel[] = [];
-  /** The number of the last page asked for. */
-  page = 0;
-  /** Set while a page request runs, and left set after a failed page so that scrolling asks for no more. */
-  isLoading = false;
   /** The text of the last search; every page request sends it. */
   searchText = '';
   needsLoad = true;
   readonly searchField = new TextController('');
-  // Bumped each time the list is emptied, so that a reply to a request from before cannot land in the new list.
-  private generation = 0;
+  // Starts over each time the list is emptied, so that a reply to a request from before cannot land in the new list.
+  private readonly cursor = new PageCursor(CONDITION_PAGE_SIZE);
   // Set when page 0 failed: the list then holds nothing, and submitting the same text again asks for it again.
   private firstPageFailed = false;
 
   constructor(readonly selectMode: boolean) {
-    makeAutoObservable(this, { conditions: observableRef, selectMode: false, searchField: false });
+    makeAutoObservable<this, 'cursor'>(this, {
+      conditions: observableRef,
+      selectMode: false,
+      searchField: false,
+      cursor: false,
+    });
+  }
+
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.cursor.page;
+  }
+
+  /** Set while a page request runs, and left set after a failed page so that scrolling asks for no more. */
+  get isLoading(): boolean {
+    return this.cursor.running;
   }
 
   load(): void {
@@ -64,18 +75,20 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
   /** Loads the page whose number the state holds, with `text` as the search text, and appends it. */
   async getAllMyCondition(text: string): Promise<void> {
     if (this.lifetime.disposed) return;
-    this.isLoading = true;
+    const ticket = this.cursor.begin();
     this.needsLoad = false;
     this.searchText = text;
     this.firstPageFailed = false;
-    const { page, generation } = this;
-    await showProgressDialog();
+    const { page } = ticket;
     // The list judges every reply by its envelope alone, whatever its HTTP status.
-    const fetched = await fetchEnvelope(() => WebService.getAllMyCondition(page, text), ConditionModel);
-    await hideProgressDialog();
-    if (this.lifetime.disposed || generation !== this.generation) return;
-    const envelope = fetched?.envelope;
-    const records = envelope?.isSuccess === true ? envelope.listItems : undefined;
+    const outcome = await request(() => WebService.getAllMyCondition(page, text), {
+      model: ConditionModel,
+      page: this,
+      dialog: true,
+    });
+    if (outcome.kind === 'page-closed' || !this.cursor.holds(ticket)) return;
+    // A successful reply without "ListItems" fails the page as a refusal does.
+    const records = outcome.kind === 'ok' ? outcome.envelope.listItems : undefined;
     if (records === undefined) {
       if (page === 0) this.firstPageFailed = true;
       showToast(ERROR_OCCURRED);
@@ -83,7 +96,7 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
     }
     runInAction(() => {
       if (records.length > 0) this.conditions = [...this.conditions, ...records];
-      this.isLoading = false;
+      this.cursor.finish();
     });
   }
 
@@ -99,10 +112,7 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
 
   /** A scroll notification at the list's end: asks for the next page after a full one, one request at a time. */
   onScrollEnd(): void {
-    if (this.lifetime.disposed || this.isLoading) return;
-    const held = this.conditions.length;
-    if (held === 0 || held % CONDITION_PAGE_SIZE !== 0) return;
-    this.page += 1;
+    if (this.lifetime.disposed || !this.cursor.advance(this.conditions.length)) return;
     void this.getAllMyCondition(this.searchText);
   }
 
@@ -126,9 +136,8 @@ export class AllMyConditionListState implements PageState, LoadsAfterFrame {
   }
 
   private startOver(): void {
-    this.page = 0;
+    this.cursor.startOver();
     this.conditions = [];
-    this.generation += 1;
   }
 }
 

@@ -4,18 +4,16 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { NO_BRANCHES } from './BranchListScreen';
-import { signInShop } from './shopTestSupport';
-import { DELETED, SAVED } from './shopTexts';
+import { DELETED, SAVED } from '../../resources/texts';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => setServiceBaseUrl(service.url()));
 
 async function openList(token: string): Promise<void> {
-  await signInShop(token);
+  await storeUser({ token, userType: '2' });
   renderPage('BranchListScreen');
 }
 
@@ -24,7 +22,7 @@ describe('the branch list and its editor', () => {
     await openList(FIXTURE_USERS.shopNew.token);
     await waitFor(() => expect(toastTexts()).toEqual([NO_BRANCHES]));
     expect(screen.queryAllByTestId('branch-row')).toHaveLength(0);
-    expect(screen.getByTestId('add-button')).toBeTruthy();
+    expect(screen.getByTestId('add-button')).toBeOnTheScreen();
   });
 
   it('adds a branch from the add button: no delete button, and the list loads again at once', async () => {
@@ -32,13 +30,13 @@ describe('the branch list and its editor', () => {
     await waitFor(() => expect(screen.getAllByTestId('branch-row').length).toBe(4));
     fireEvent.press(screen.getByTestId('add-button'));
     await screen.findByTestId('add-branch-screen');
-    expect(screen.queryByTestId('branch-delete')).toBeNull();
+    expect(screen.queryByTestId('branch-delete')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('branch-name'), 'شعبه قزوین تازه');
     fireEvent.press(screen.getByTestId('branch-save'));
     await waitFor(() => expect(screen.getAllByTestId('branch-row').length).toBe(5));
     expect(currentRoute()).toBe('BranchListScreen');
     expect(toastTexts()).toEqual([SAVED]);
-    expect(screen.getByText('شعبه قزوین تازه')).toBeTruthy();
+    expect(screen.getByText('شعبه قزوین تازه')).toBeOnTheScreen();
   });
 
   it('a row opens its branch with the delete button; what was typed shows on the row one second after back', async () => {
@@ -47,12 +45,12 @@ describe('the branch list and its editor', () => {
     fireEvent.press(first);
     await screen.findByTestId('add-branch-screen');
     expect(screen.getByTestId('branch-name').props.value).toBe('شعبه مرکزی');
-    expect(screen.getByTestId('branch-delete')).toBeTruthy();
+    expect(screen.getByTestId('branch-delete')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('branch-name'), 'شعبه مرکزی تازه');
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('BranchListScreen'));
-    expect(screen.queryByText('شعبه مرکزی تازه')).toBeNull();
-    expect(await screen.findByText('شعبه مرکزی تازه', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.queryByText('شعبه مرکزی تازه')).not.toBeOnTheScreen();
+    expect(await screen.findByText('شعبه مرکزی تازه', {}, { timeout: 2000 })).toBeOnTheScreen();
     // Nothing was sent: back saves nothing.
     expect((await service.requests()).map((request) => request.method)).toEqual(['GET']);
   });

@@ -10,7 +10,7 @@ import { WebService } from '../../web_service/WebService';
 import type { RawReply } from '../../web_service/RawReply';
 import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
-import { ShopListPage } from './ShopPageParts';
+import { ShopListPage } from '../../custom_widgets/ShopPageParts';
 
 export const NO_BRANCHES = 'شما هیچ شعبه ای برای فروشگاه خود وارد نکردید .';
 

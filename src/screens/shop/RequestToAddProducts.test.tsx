@@ -2,12 +2,11 @@ import { toastTexts } from '../../../jest/recorded';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { pop, push } from '../../navigation/navigation';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { ENTER_TICKET_TEXT, RequestToAddProductsState, TICKET_SENT } from './RequestToAddProducts';
-import { signInShop } from './shopTestSupport';
-import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
+import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -16,13 +15,12 @@ jest.mock('../../navigation/navigation', () => ({
 }));
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => setServiceBaseUrl(service.url()));
 beforeEach(async () => {
   (pop as jest.Mock).mockReset();
   (push as jest.Mock).mockReset().mockResolvedValue(undefined);
-  await signInShop(FIXTURE_USERS.shopRich.token);
+  await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
 });
 
 const TICKETS = '/api/v1/user/manage_tickets/';

@@ -5,11 +5,11 @@ import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { WebService } from '../../web_service/WebService';
+import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { sendUnderDialog } from './recordPages';
-import { Gap, Notice, SaveButton, ShopFormPage } from './ShopPageParts';
-import { ENTER_TITLE, ERROR_OCCURRED } from './shopTexts';
-import { TextController } from './TextController';
+import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { TextController } from '../kit/TextController';
 
 export const ENTER_TICKET_TEXT = 'لطفا توضیحاتی را وارد کنید';
 export const TICKET_SENT = 'ارسال اطلاعات با موفقیت انجام شد .';
@@ -53,18 +53,21 @@ export class RequestToAddProductsState implements PageState {
       showToast(ENTER_TICKET_TEXT);
       return;
     }
-    const answer = await sendUnderDialog(
-      this,
+    const outcome = await request(
       () => WebService.addTicket(ticket.title ?? '', ticket.text ?? '', ticket.type ?? this.type),
-      TicketModel,
+      { model: TicketModel, page: this, dialog: true, handleUnauthorized: true },
     );
-    if (answer.handled) return;
-    if (answer.envelope?.isSuccess === true) {
-      showToast(TICKET_SENT);
-      pop();
-      return;
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        showToast(TICKET_SENT);
+        pop();
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
-    showToast(ERROR_OCCURRED);
   }
 }
 

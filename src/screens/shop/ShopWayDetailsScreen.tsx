@@ -11,7 +11,7 @@ import { WebService } from '../../web_service/WebService';
 import type { RawReply } from '../../web_service/RawReply';
 import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
-import { ShopListPage } from './ShopPageParts';
+import { ShopListPage } from '../../custom_widgets/ShopPageParts';
 
 export const NO_WAY_ITEMS = 'شما هیچ موردی برای این شرط فروش وارد نکردید .';
 

@@ -4,13 +4,11 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { NO_WAYS } from './ShopWayListScreen';
-import { signInShop } from './shopTestSupport';
-import { SAVED } from './shopTexts';
+import { SAVED } from '../../resources/texts';
+import { storeUser } from '../../../jest/users';
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => setServiceBaseUrl(service.url()));
 
@@ -18,36 +16,36 @@ const rowCount = (testID: string) => screen.queryAllByTestId(testID).length;
 
 describe('the sales ways list, its editor and a way’s items', () => {
   it('a shop without ways sees the add button and the no-ways toast', async () => {
-    await signInShop(FIXTURE_USERS.shopNew.token);
+    await storeUser({ token: FIXTURE_USERS.shopNew.token, userType: '2' });
     renderPage('ShopWayListScreen');
     await waitFor(() => expect(toastTexts()).toEqual([NO_WAYS]));
     expect(rowCount('way-row')).toBe(0);
-    expect(screen.getByTestId('add-button')).toBeTruthy();
+    expect(screen.getByTestId('add-button')).toBeOnTheScreen();
   });
 
   it('the edit glyph opens the way in its editor; the rest of the row opens its items', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     renderPage('ShopWayListScreen');
     await waitFor(() => expect(rowCount('way-row')).toBe(5));
     fireEvent.press(screen.getAllByTestId('way-edit')[0]);
     await screen.findByTestId('add-shop-way-screen');
     expect(screen.getByTestId('way-title').props.value).toBe('چک صیادی');
-    expect(screen.getByTestId('way-delete')).toBeTruthy();
+    expect(screen.getByTestId('way-delete')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('ShopWayListScreen'));
     fireEvent.press(screen.getAllByTestId('way-row')[0]);
     await waitFor(() => expect(currentRoute()).toBe('ShopWayDetailsScreen'));
     await waitFor(() => expect(rowCount('way-item-row')).toBe(3));
-    expect(screen.getByText('کپی کارت ملی')).toBeTruthy();
+    expect(screen.getByText('کپی کارت ملی')).toBeOnTheScreen();
   });
 
   it('adds a way from the add button, and an item to it from its items page', async () => {
-    await signInShop(FIXTURE_USERS.shopRich.token);
+    await storeUser({ token: FIXTURE_USERS.shopRich.token, userType: '2' });
     renderPage('ShopWayListScreen');
     await waitFor(() => expect(rowCount('way-row')).toBe(5));
     fireEvent.press(screen.getByTestId('add-button'));
     await screen.findByTestId('add-shop-way-screen');
-    expect(screen.queryByTestId('way-delete')).toBeNull();
+    expect(screen.queryByTestId('way-delete')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('way-title'), 'لیزینگ خودرو');
     fireEvent.press(screen.getByTestId('way-save'));
     await waitFor(() => expect(rowCount('way-row')).toBe(6));
@@ -55,7 +53,7 @@ describe('the sales ways list, its editor and a way’s items', () => {
     await waitFor(() => expect(toastTexts()).toContain('شما هیچ موردی برای این شرط فروش وارد نکردید .'));
     fireEvent.press(screen.getByTestId('add-button'));
     await screen.findByTestId('add-way-item-screen');
-    expect(screen.queryByTestId('way-item-delete')).toBeNull();
+    expect(screen.queryByTestId('way-item-delete')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('way-item-text'), 'سند خودرو به نام خریدار');
     fireEvent.press(screen.getByTestId('way-item-save'));
     await waitFor(() => expect(rowCount('way-item-row')).toBe(1));
@@ -76,6 +74,6 @@ describe('the sales ways list, its editor and a way’s items', () => {
     fireEvent.press(screen.getByTestId('way-item-row'));
     await screen.findByTestId('add-way-item-screen');
     expect(screen.getByTestId('way-item-text').props.value).toBe('سند خودرو به نام خریدار');
-    expect(screen.getByTestId('way-item-delete')).toBeTruthy();
+    expect(screen.getByTestId('way-item-delete')).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,6 @@ import { useSampleService, type RecordedRequest } from '../../../jest/sampleServ
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { setUpTestUserStore } from '../../database/testing/setUpTestUserStore';
 import { pop, push } from '../../navigation/navigation';
 import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
@@ -11,10 +10,12 @@ import { AddShopWayScreenState } from './AddShopWayScreen';
 import { AddShopWayTermsListScreenState } from './AddShopWayTermsListScreen';
 import { BranchListScreenState, NO_BRANCHES } from './BranchListScreen';
 import { ROW_EDITOR_SETTLE_MS, type RecordListState } from './recordPages';
-import { envelope, jsonReply, signInShop, SHOPS } from './shopTestSupport';
-import { DELETED, ENTER_TITLE, ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from './shopTexts';
+import { DELETED, ENTER_TITLE, ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
 import { NO_WAYS, ShopWayListScreenState } from './ShopWayListScreen';
 import { NO_WAY_ITEMS, ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
+import { envelope, jsonReply } from '../../../jest/replies';
+import { SHOPS } from '../../../jest/sent';
+import { storeUser } from '../../../jest/users';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -26,7 +27,6 @@ const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown)
 const mockedPop = pop as jest.MockedFunction<(result?: unknown) => void>;
 
 const service = useSampleService();
-setUpTestUserStore();
 
 beforeAll(() => setServiceBaseUrl(service.url()));
 
@@ -130,7 +130,7 @@ async function loaded(list: ListCase): Promise<RecordListState<object>> {
 }
 
 describe.each(lists)('the $name list', (list) => {
-  beforeEach(() => signInShop(list.token));
+  beforeEach(() => storeUser({ token: list.token, userType: '2' }));
 
   it('loads once under the progress dialog, with the token, and shows the rows in order', async () => {
     const state = list.make();
@@ -262,7 +262,7 @@ describe('deleting the last row', () => {
       name: 'a branch',
       async make() {
         // The poor shop has two branches; one goes first, so the list shows one.
-        await signInShop(POOR);
+        await storeUser({ token: POOR, userType: '2' });
         const list = new BranchListScreenState();
         await list.getBranchList();
         await WebService.getOrDeleteShopBranch(list.branches[0].id ?? null);
@@ -275,7 +275,7 @@ describe('deleting the last row', () => {
     {
       name: 'a way item',
       async make() {
-        await signInShop(RICH);
+        await storeUser({ token: RICH, userType: '2' });
         const state = new ShopWayDetailsScreenState(WAY_WITH_ONE_ITEM);
         return { state, openRow: (record: object) => state.editItem(WAY_WITH_ONE_ITEM, record) };
       },
@@ -286,7 +286,7 @@ describe('deleting the last row', () => {
     {
       name: 'a sales way',
       async make() {
-        await signInShop(NEW_SHOP);
+        await storeUser({ token: NEW_SHOP, userType: '2' });
         await WebService.registerOrEditShop(null, 'فروشگاه تازه', 'توضیح', '', null);
         await WebService.registerOrEditShopWayToTerms('تنها شرایط', null);
         const state = new ShopWayListScreenState();
@@ -438,7 +438,7 @@ const editors: EditorCase[] = [
 
 describe.each(editors)('the $name', (editor) => {
   beforeEach(async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
   });
 
   it('refuses an empty text with its toast and sends nothing; blanks are text and go as typed', async () => {
@@ -518,7 +518,7 @@ describe.each(editors)('the $name', (editor) => {
 
 describe('the branch editor and the cap', () => {
   it('shows the cap from "Message" in Persian digits and stays open', async () => {
-    await signInShop(POOR);
+    await storeUser({ token: POOR, userType: '2' });
     const editor = new AddBranchScreenState(null);
     editor.name.change('شعبه سوم');
     await editor.registerBranch();
@@ -528,7 +528,7 @@ describe('the branch editor and the cap', () => {
   });
 
   it('types into the very record it was given', async () => {
-    await signInShop(RICH);
+    await storeUser({ token: RICH, userType: '2' });
     const list = new BranchListScreenState();
     await list.getBranchList();
     const editor = new AddBranchScreenState(list.branches[1]);

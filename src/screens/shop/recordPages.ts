@@ -1,46 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { BaseResponse } from '../../models/BaseResponse';
 import type { ModelClass } from '../../models/json';
 import { pop } from '../../navigation/navigation';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import type { RawReply } from '../../web_service/RawReply';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { itemOf, request, type Problem } from '../kit/request';
 import { PageLifetime, type PageState, type LoadsAfterFrame } from '../kit/screenState';
-import { DELETED, ERROR_OCCURRED, SAVED } from './shopTexts';
+import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
 
 /** How long a list waits, after an editor opened from one of its rows has closed, before it is built again. */
 export const ROW_EDITOR_SETTLE_MS = 1000;
 
-/**
- * What came of a request sent under the progress dialog: either nothing is left for the page to do (it closed
- * meanwhile, or the reply had HTTP status 401 and went to the unauthorized-reply handler), or the envelope, which is
- * null when the request failed in transport or its body was not an envelope of the model.
- */
-export type DialogAnswer<T> = { handled: true } | { handled: false; envelope: BaseResponse<T> | null };
-
-/**
- * One request of a shop-management page: shows the progress dialog and waits until it is up, sends, hides the
- * dialog and waits until it is gone, then hands a 401 reply to the unauthorized-reply handler.
- */
-export async function sendUnderDialog<T>(
-  page: PageState,
-  send: () => Promise<RawReply>,
-  model: ModelClass<T> | null,
-  afterHide: () => void = () => undefined,
-): Promise<DialogAnswer<T>> {
-  await showProgressDialog();
-  const fetched = await fetchEnvelope(send, model);
-  await hideProgressDialog();
-  if (page.lifetime.disposed) return { handled: true };
-  afterHide();
-  if (fetched?.reply.status === 401) {
-    void checkUnauthorizedError(fetched.reply);
-    return { handled: true };
-  }
-  return { handled: false, envelope: fetched?.envelope ?? null };
-}
+/** A save that did not go through and is left to its page to report: it was refused, unreadable or lost. */
+export type SaveFailure<T> = Exclude<Problem<T>, { kind: 'page-closed' | 'unauthorized' }>;
 
 // Records whose editor deleted them from the service. The editors work on the list's own record, so the list can
 // tell after its editor closed that the row it opened is gone.
@@ -69,12 +40,12 @@ export abstract class RecordListState<T extends object> implements PageState, Lo
     /** The toast of a load that brings no rows. */
     private readonly noRowsToast: string,
   ) {
-    makeObservable<RecordListState<T>, 'emptyWhenNoneLeft' | 'showReply' | 'rebuild'>(this, {
+    makeObservable<RecordListState<T>, 'emptyWhenNoneLeft' | 'showRecords' | 'rebuild'>(this, {
       rows: observableRef,
       needsLoad: observable,
       builds: observable,
       emptyWhenNoneLeft: observable,
-      showReply: action,
+      showRecords: action,
       rebuild: action,
     });
   }
@@ -91,30 +62,39 @@ export abstract class RecordListState<T extends object> implements PageState, Lo
    * that says no (or brings none) gets the page's no-rows toast, a failed or unreadable one the error toast.
    */
   protected async loadRows(): Promise<void> {
-    const answer = await sendUnderDialog(
-      this,
-      () => this.requestList(),
-      this.model,
-      () =>
-        runInAction(() => {
-          this.needsLoad = false;
-        }),
-    );
-    if (answer.handled) return;
-    this.showReply(answer.envelope);
+    // Every request of the shop-management pages runs under the dialog and hands a 401 reply to the handler.
+    const outcome = await request(() => this.requestList(), {
+      model: this.model,
+      page: this,
+      dialog: true,
+      handleUnauthorized: true,
+    });
+    if (outcome.kind === 'page-closed') return;
+    runInAction(() => {
+      this.needsLoad = false;
+    });
+    switch (outcome.kind) {
+      case 'unauthorized':
+        return;
+      case 'no-reply':
+      case 'unreadable':
+        // Failed in transport or brought a body that could not be read: whether the shop has any rows is unknown,
+        // and saying it has none would lead the owner to enter them again. A row deleted before still goes once a
+        // reload says none are left.
+        showToast(ERROR_OCCURRED);
+        return;
+      case 'refused':
+        this.showRecords(null);
+        return;
+      case 'ok':
+        this.showRecords(outcome.envelope.listItems ?? []);
+    }
   }
 
-  private showReply(envelope: BaseResponse<T> | null): void {
-    if (envelope === null) {
-      // Failed in transport or brought a body that could not be read: whether the shop has any rows is unknown, and
-      // saying it has none would lead the owner to enter them again. A row deleted before still goes once a
-      // reload says none are left.
-      showToast(ERROR_OCCURRED);
-      return;
-    }
+  /** The records of a successful reply, or null for a refusal. */
+  private showRecords(records: readonly T[] | null): void {
     const emptyWhenNoneLeft = this.emptyWhenNoneLeft;
     this.emptyWhenNoneLeft = false;
-    const records = envelope.isSuccess === true ? (envelope.listItems ?? []) : null;
     if (records !== null && records.length > 0) {
       this.rows = records;
       this.builds += 1;
@@ -168,31 +148,38 @@ export abstract class RecordEditorState<T extends object> implements PageState {
   /** A save: a successful reply without a record leaves the page as it is, with no toast. */
   protected async saveRecord(
     send: () => Promise<RawReply>,
-    failureToast: (envelope: BaseResponse<T> | null) => string,
+    failureToast: (failure: SaveFailure<T>) => string,
   ): Promise<void> {
-    const answer = await sendUnderDialog(this, send, this.model);
-    if (answer.handled) return;
-    const { envelope } = answer;
-    if (envelope?.isSuccess === true) {
-      if (envelope.item !== null && envelope.item !== undefined) {
-        showToast(SAVED);
-        pop(true);
-      }
-      return;
+    const outcome = await request(send, { model: this.model, page: this, dialog: true, handleUnauthorized: true });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        if (itemOf(outcome) !== undefined) {
+          showToast(SAVED);
+          pop(true);
+        }
+        return;
+      default:
+        showToast(failureToast(outcome));
     }
-    showToast(failureToast(envelope));
   }
 
   /** A delete, sent at once with no confirmation. */
   protected async deleteRecord(send: () => Promise<RawReply>): Promise<void> {
-    const answer = await sendUnderDialog(this, send, this.model);
-    if (answer.handled) return;
-    if (answer.envelope?.isSuccess === true) {
-      deletedRecords.add(this.record);
-      showToast(DELETED);
-      pop(true);
-      return;
+    const outcome = await request(send, { model: this.model, page: this, dialog: true, handleUnauthorized: true });
+    switch (outcome.kind) {
+      case 'page-closed':
+      case 'unauthorized':
+        return;
+      case 'ok':
+        deletedRecords.add(this.record);
+        showToast(DELETED);
+        pop(true);
+        return;
+      default:
+        showToast(ERROR_OCCURRED);
     }
-    showToast(ERROR_OCCURRED);
   }
 }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
+import { PageAppBar } from './PageAppBar';
+import { useThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
 import { GradientBand } from './GradientBand';
 import { LoginClipper } from './LoginClipper';
 
@@ -99,10 +99,6 @@ export const HalfButtonRow = observer(function HalfButtonRow(props: {
       />
     </View>
   );
-});
-
-export const formStyles = StyleSheet.create({
-  gap: { height: 10 },
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { WebService } from '../../web_service/WebService';
-import { fetchEnvelope } from '../kit/requestRoad';
+import { itemOf, request } from './request';
 
 const refreshListeners = new Set<() => void>();
 
@@ -22,8 +22,7 @@ export function onStoredUserRefreshed(listener: () => void): () => void {
  * the write. A reply without a record (refused, unreadable, failed in transport) leaves the stored user as it was.
  */
 export async function refreshStoredUser(database: DatabaseHelper = new DatabaseHelper()): Promise<void> {
-  const fetched = await fetchEnvelope(() => WebService.getUserInfo(), UserInfoModel);
-  const user = fetched?.envelope?.isSuccess === true ? fetched.envelope.item : undefined;
+  const user = itemOf(await request(() => WebService.getUserInfo(), { model: UserInfoModel }));
   if (user !== undefined) {
     database.updateInfo(user.type ?? null, user.credit ?? null, user.expireDate ?? null).then(
       () => [...refreshListeners].forEach((listener) => listener()),

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../resources/ThemedText';
 import { FAB } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../../custom_widgets/Glyph';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
-import { ActionButton, MainButton } from '../account/FormParts';
-import { SAVE_BUTTON } from './shopTexts';
+import { Glyph } from './Glyph';
+import { PageAppBar } from './PageAppBar';
+import { useThemeProvider } from '../resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '../resources/color';
+import { FONT_FAMILY } from '../resources/themes';
+import { ActionButton, MainButton } from './FormParts';
+import { SAVE_BUTTON } from '../resources/texts';
 
 const ADD_BUTTON_COLOR = 0xff4caf50;
 const PLUS_GLYPH = 0xf067;
@@ -40,7 +41,9 @@ export const ShopFormPage = observer(function ShopFormPage({
 /** A centred right-to-left notice of several lines, each given as the service words it. */
 export const Notice = observer(function Notice({ lines }: { lines: readonly string[] }) {
   const theme = useThemeProvider().getThemeData;
-  return <Text style={[styles.notice, { color: optionalColor(theme.bodyTextColor) }]}>{lines.join('\n')}</Text>;
+  return (
+    <ThemedText style={[styles.notice, { color: optionalColor(theme.bodyTextColor) }]}>{lines.join('\n')}</ThemedText>
+  );
 });
 
 export function Gap({ height }: { height: number }) {

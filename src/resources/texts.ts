@@ -1,4 +1,4 @@
-/** Messages that several shop-management pages show, in the service's own words. */
+/** Messages that pages of more than one area show, in the service's own words. */
 export const SAVED = 'ثبت اطلاعات با موفقیت انجام شد.';
 export const DELETED = 'حذف با موفقیت انجام شد.';
 export const ERROR_OCCURRED = 'خطایی رخ داد.';

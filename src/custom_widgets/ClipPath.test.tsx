@@ -1,7 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
+import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
 import { svgPathData, type PathCommand } from './ClipPath';
 import { CustomShapeClipper } from './CustomShapeClipper';
 import { GradientBand } from './GradientBand';
@@ -29,10 +28,6 @@ describe('LoginClipper', () => {
       { op: 'lineTo', x: 360, y: 0 },
       { op: 'close' },
     ]);
-  });
-
-  it('always asks to be clipped again', () => {
-    expect(new LoginClipper().shouldReclip(new LoginClipper())).toBe(true);
   });
 });
 
@@ -71,26 +66,43 @@ describe('the gradient band', () => {
         <GradientBand clipper={new LoginClipper()} height={200} />
       </ThemeProviderScope>,
     );
+  }
+
+  function layOut(width: number) {
     fireEvent(screen.getByTestId('header-band'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } },
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
     });
-    return theme.getThemeData;
+  }
+
+  /** The drawn outline's path data, each number to one decimal place. */
+  function outline(): string {
+    const [path] = screen
+      .getByTestId('header-band')
+      .findAll((node: ReactTestInstance) => typeof node.props.d === 'string' && typeof node.type !== 'string');
+    return (path.props.d as string).replace(/\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10));
   }
 
   it("fills the clipper's outline for its laid-out width with a left-to-right primary-to-accent gradient", () => {
-    const theme = renderBand();
-    const json = JSON.stringify(screen.toJSON());
-    // The outline is the clipper's for the band's own size.
-    expect(json).toContain(svgPathData(new LoginClipper().getClip({ width: 360, height: 200 })));
+    renderBand();
+    layOut(360);
+    expect(outline()).toBe('M0 0 L0 100 Q57.6 100 118.8 150 Q176.4 200 237.6 150 Q295.2 100 360 200 L360 0 Z');
     const band = screen.getByTestId('header-band');
     const [gradient] = band.findAll((node: ReactTestInstance) => node.props.gradientUnits === 'userSpaceOnUse');
     expect(gradient.props).toMatchObject({ x1: 0, y1: 0, x2: 360, y2: 0 });
     const stops = band.findAll(
       (node: ReactTestInstance) => node.props.stopColor !== undefined && typeof node.type !== 'string',
     );
+    // The light theme's primary (0xFFFFCF27) and accent (0xFFFFCD20) colours.
     expect(stops.map((stop: ReactTestInstance) => [stop.props.offset, stop.props.stopColor])).toEqual([
-      [0, colorFromArgb(theme.primaryColor)],
-      [1, colorFromArgb(theme.accentColor)],
+      [0, '#ffcf27'],
+      [1, '#ffcd20'],
     ]);
+  });
+
+  it('draws its outline again for each new width', () => {
+    renderBand();
+    layOut(360);
+    layOut(400);
+    expect(outline()).toBe('M0 0 L0 100 Q64 100 132 150 Q196 200 264 150 Q328 100 400 200 L400 0 Z');
   });
 });
