@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../resources/ThemedText';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
@@ -22,7 +23,7 @@ export const SplashView = observer(function SplashView({
     <View testID={testID} style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
       <View style={styles.center} accessibilityLabel={accessibilityLabel}>
         <Image source={require('../../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.slogan}>{SLOGAN}</Text>
+        <ThemedText style={styles.slogan}>{SLOGAN}</ThemedText>
       </View>
       <ActivityIndicator color="#ffffff" style={styles.spinner} size="large" />
     </View>
