@@ -1,3 +1,5 @@
+import { frameFigures } from './bench-figures.mjs';
+
 // What the benchmark watches inside the page: painted frames that show a given thing, requests, scroll events,
 // frame intervals and long tasks; and scrolling with the mouse wheel the way a user does.
 
@@ -19,12 +21,18 @@ export function pageProbe() {
       channel.port2.postMessage(null);
     });
   const watched = [
-    ['bench-splash-painted', '[data-testid="splash"]'],
-    ['bench-home-cards-painted', '[data-testid="home-section-0"] [data-testid*="products-card-"]'],
+    // The app's live start page, and its first home section with cards.
+    ['bench-splash-painted', () => document.querySelector('[data-testid="splash"]')],
+    [
+      'bench-home-cards-painted',
+      () => document.querySelector('[data-testid="home-section-0"] [data-testid*="products-card-"]'),
+    ],
+    // Any app's first text on screen (the blank app's content).
+    ['bench-text-painted', () => document.getElementById('root')?.textContent?.trim()],
   ];
   const look = () => {
     for (const entry of watched) {
-      if (entry[1] && document.querySelector(entry[1])) {
+      if (entry[1] && entry[1]()) {
         afterPaint(entry[0]);
         entry[1] = null;
       }
@@ -59,6 +67,39 @@ export function pageProbe() {
     state.watch = { pattern, height: () => scroller.scrollHeight };
   };
 
+  /**
+   * Whether a request whose address holds `pattern` is in flight, or answered less than `settleMs` ago (the page it
+   * brought may still be drawing): a list that stops moving then is waiting for its next page, not at its end.
+   */
+  state.busy = (pattern, settleMs) =>
+    state.requests.some(
+      (record) => record.url.includes(pattern) && (record.end === null || performance.now() - record.end < settleMs),
+    );
+
+  /**
+   * Writes down, in `state.moves`, each time an element inside `selector` is drawn at another place: its transform
+   * changed value (a style written again with the same value is no move).
+   */
+  state.watchMoves = (selector) => {
+    const root = document.querySelector(selector);
+    state.moves = [];
+    if (!root) return false;
+    const seen = new WeakMap();
+    for (const node of root.querySelectorAll('*')) seen.set(node, node.style?.transform ?? '');
+    state.movesObserver?.disconnect();
+    state.movesObserver = new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target;
+        const transform = node.style?.transform ?? '';
+        if (seen.has(node) && seen.get(node) !== transform) state.moves.push(performance.now());
+        seen.set(node, transform);
+      }
+    });
+    state.movesObserver.observe(root, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    return true;
+  };
+  state.stopMoves = () => state.movesObserver?.disconnect();
+
   const fetchNative = globalThis.fetch;
   globalThis.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : (input?.url ?? String(input));
@@ -83,27 +124,17 @@ export async function startFrames(page) {
   await page.evaluate(() => {
     const state = globalThis.__bench;
     state.longTasks = [];
-    const frames = { last: null, intervals: [], on: true, counting: true };
+    const frames = { last: null, intervals: [], on: true };
     state.frames = frames;
     const tick = (now) => {
       if (!frames.on) return;
-      if (frames.last !== null && frames.counting) frames.intervals.push(now - frames.last);
+      if (frames.last !== null) frames.intervals.push(now - frames.last);
       frames.last = now;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
 }
-
-/** Leaves the frames out of the count (pauses between gestures) or takes them in again; long tasks still count. */
-export async function countFrames(page, counting) {
-  await page.evaluate((on) => {
-    globalThis.__bench.frames.counting = on;
-  }, counting);
-}
-
-// A frame interval counts as over 16.7 ms past 20 ms: rAF times move by a millisecond or two around the 60 Hz beat.
-const FRAME_SLACK_MS = 20;
 
 /** Stops writing down frames and answers the frame and long task figures since `startFrames`. */
 export async function stopFrames(page) {
@@ -112,52 +143,60 @@ export async function stopFrames(page) {
     state.frames.on = false;
     return { intervals: state.frames.intervals, longTasks: state.longTasks };
   });
-  return {
-    frames: intervals.length,
-    over16: intervals.filter((ms) => ms > FRAME_SLACK_MS).length,
-    over50: intervals.filter((ms) => ms > 50).length,
-    longTasks: longTasks.length,
-    longestTaskMs: longTasks.reduce((most, task) => Math.max(most, task.duration), 0),
-    longTaskMs: longTasks.reduce((sum, task) => sum + task.duration, 0),
-  };
+  return frameFigures(intervals, longTasks);
 }
 
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** The scroll position of the scrollable element under a point and of its page's own scroller. */
-function scrollState(page, x, y) {
+/**
+ * The scroll position of the element under a point that scrolls along `axis` ('x' or 'y'; found once, then kept
+ * while it is in the page, so that a dialog drawn over it hides nothing), and whether a request whose address holds
+ * `busyPattern` is on its way.
+ */
+function scrollState(page, x, y, axis, busyPattern) {
   return page.evaluate(
-    ([px, py]) => {
-      let node = document.elementFromPoint(px, py);
-      while (node && node !== document.body) {
-        const style = getComputedStyle(node);
-        const scrollsY = /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight;
-        const scrollsX = /(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth;
-        if (scrollsY || scrollsX) {
-          return {
-            top: node.scrollTop,
-            left: node.scrollLeft,
-            height: node.scrollHeight,
-            width: node.scrollWidth,
-            client: node.clientHeight,
-          };
+    ([px, py, along, pattern]) => {
+      const state = globalThis.__bench;
+      const find = () => {
+        let node = document.elementFromPoint(px, py);
+        while (node && node !== document.body) {
+          const style = getComputedStyle(node);
+          const scrolls =
+            along === 'y'
+              ? /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight
+              : /(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth;
+          if (scrolls) return node;
+          node = node.parentElement;
         }
-        node = node.parentElement;
+        return null;
+      };
+      const key = `${px},${py},${along}`;
+      if (!state.scroller || state.scroller.key !== key || !state.scroller.node.isConnected) {
+        const node = find();
+        state.scroller = node ? { key, node } : null;
       }
-      return null;
+      const node = state.scroller?.node;
+      const busy = pattern ? state.busy(pattern, 300) : false;
+      if (!node) return { busy, position: null };
+      return {
+        busy,
+        position: { top: node.scrollTop, left: node.scrollLeft, height: node.scrollHeight, width: node.scrollWidth },
+      };
     },
-    [x, y],
+    [x, y, axis, busyPattern],
   );
 }
 
 /**
- * Turns the mouse wheel over the element, one notch (`dx`, `dy` pixels) every `everyMs`, until `stop()` answers true
- * or the list under the pointer stops moving (its end). Answers the number of notches.
+ * Turns the mouse wheel over the element, one notch (`dx`, `dy` pixels) every `everyMs` (or as soon as the page has
+ * answered, when it takes longer), until `stop()` answers true or the list under the pointer stops moving (its
+ * end). Notches while a request whose address holds `busyPattern` is on its way (or was answered less than 300 ms
+ * ago) do not count towards the end: the list is waiting for its next page. Answers the number of notches.
  */
 export async function wheelUntil(
   page,
   locator,
-  { dx = 0, dy = 0, everyMs = 50, stop = async () => false, max = 2000 },
+  { dx = 0, dy = 0, everyMs = 50, stop = null, busyPattern = null, max = 2000 },
 ) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('the list to scroll is not on screen');
@@ -165,17 +204,26 @@ export async function wheelUntil(
   const y = box.y + Math.min(box.height / 2, 400);
   await page.mouse.move(x, y);
   let still = 0;
-  let before = await scrollState(page, x, y);
+  const axis = dy !== 0 ? 'y' : 'x';
+  let before = (await scrollState(page, x, y, axis, busyPattern)).position;
   for (let notch = 1; notch <= max; notch += 1) {
+    const sent = Date.now();
     await page.mouse.wheel(dx, dy);
-    await pause(everyMs);
-    if (await stop()) return notch;
-    const now = await scrollState(page, x, y);
-    const moved = !before || !now || now.top !== before.top || now.left !== before.left || now.height !== before.height;
-    still = moved ? 0 : still + 1;
+    await pause(everyMs / 2);
+    if (stop && (await stop())) return notch;
+    const { busy, position } = await scrollState(page, x, y, axis, busyPattern);
+    const moved =
+      !before ||
+      !position ||
+      position.top !== before.top ||
+      position.left !== before.left ||
+      position.height !== before.height ||
+      position.width !== before.width;
+    still = moved || busy ? 0 : still + 1;
     // Ten notches without movement (half a second): the list is at its end and nothing more comes.
     if (still >= 10) return notch;
-    before = now;
+    before = position;
+    await pause(Math.max(0, sent + everyMs - Date.now()));
   }
   return max;
 }

@@ -1,22 +1,35 @@
-// `npm run bench [-- --starts 10 --service-port N --app-port N --blank-port N]`: measures the app beside a blank Expo
-// TypeScript app of the same SDK in one run, and prints each figure with its ratio to the blank app and its aim.
+// `npm run bench [-- --starts 10 --starts-4x 6 --traced-starts 3 --split-pages 6 --service-port N --app-port N
+// --blank-port N --list-port N]`: measures the app beside a blank Expo TypeScript app of the same SDK, and its lists
+// beside a baseline list made from the same template, in one run, with the CPU at full speed (1×) and slowed down
+// four times (4×, Chromium's CPU throttling, the usual stand-in for a mid-range phone). Prints each figure at both
+// speeds with its ratio to the blank app or the baseline list and its aim.
 //  - Bundles: the Android Hermes bundle; the web JS and fonts asked for before the first contentful paint.
-//  - Start-up, cold, the two apps interleaved, in headless Chromium at 412×915: first contentful paint, the bundle's
-//    evaluation before it (from a performance trace), the splash's first painted frame, and the time from the
-//    countdown's end to the painted frame that shows the first home section's cards.
-//  - With 500 more featured products: each page appended to the grid, from the wheel scroll that reaches its end to
-//    the painted frame that shows the new page, pages measured apart, split into JS, style, layout and paint from the
-//    trace; frames and long tasks while scrolling the grid, the home feed and a shop's 205 own conditions; the JS
-//    heap after a full collection, DOM nodes and images at the grid's first page and at its end.
+//  - Start-up, cold, the two apps interleaved, in headless Chromium at 412×915: first contentful paint, the live
+//    start page's first painted frame (the blank app: its text's), the time from the countdown's end to the painted
+//    frame that shows the first home section's cards. These come from runs without a performance trace (a trace
+//    around a cold start was measured to lower the ratios to the blank app); the split of the work before the first
+//    paint into JS, style, layout and paint, and the bundle's evaluation, come from separate traced starts. One more
+//    start names the modules that run before the first paint.
+//  - The home feed left alone for 5 s (traced): script per second, apart from and during the slider's moves, and
+//    tasks over 50 ms.
+//  - With 500 more featured products: frames and long tasks while the grid is scrolled down through all its pages
+//    (appended as they come) and back up, and each page's scroll → painted frame; the home feed scrolled; a shop's
+//    205 own conditions scrolled down and up; the baseline list, with as many rows appended a page at a time,
+//    scrolled the same way. Each appended page's split into JS, style, layout and paint comes from a separate
+//    traced run over the grid's first pages, measured apart. The JS heap after a full collection, DOM nodes and
+//    images at the grid's first page and at its end (1× only: the heap does not follow the CPU's speed).
 // Ports come from the options or are free ones. Results also go to bench-results/<time>.json.
+import './check-node.cjs';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureBlankApp, exportBlankApp } from './bench-blank-app.mjs';
-import { countFrames, heapFigures, pageProbe, startFrames, stopFrames, wheelUntil } from './bench-page.mjs';
+import { ensureBlankApp, ensureListApp, exportBlankApp, exportListApp } from './bench-blank-app.mjs';
+import { moduleNames, moduleProbe, modulesRunBefore, moveMapsOut, runInside } from './bench-modules.mjs';
+import { FRAME_MS, idleScript, listFramesMet, listTasksMet, moveWindows, overShare } from './bench-figures.mjs';
+import { heapFigures, pageProbe, startFrames, stopFrames, wheelUntil } from './bench-page.mjs';
 import { mainThreadOf, selfTimes, splitWork, startTrace } from './bench-trace.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { metroCacheDir } from './webBuild.mjs';
@@ -27,9 +40,18 @@ const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
-const STARTS = option('starts', 10);
+const RATES = [1, 4];
+// Cold starts of each app, untraced, at each speed; fewer at 4×, where each takes longer, to keep the run short.
+const STARTS = { 1: option('starts', 10), 4: option('starts-4x', 6) };
+const TRACED_STARTS = option('traced-starts', 3);
+const SPLIT_PAGES = option('split-pages', 6);
 const BULK_PRODUCTS = 500;
 const OWN_CONDITIONS = 205;
+const PRODUCT_PAGE = 16;
+const CONDITION_PAGE = 10;
+const IDLE_MS = 5000;
+// The home slider's move from one slide to the next (src/custom_widgets/HomeSlider.tsx).
+const SLIDE_MOVE_MS = 800;
 const VIEWPORT = { width: 412, height: 915 };
 const RICH_SHOP = { mobile: '09120000002', password: 'shop1234', token: 'token-shop-rich' };
 const began = Date.now();
@@ -64,16 +86,20 @@ function filesBytes(dir, pattern) {
 
 /**
  * Runs `npx expo export` for one platform in the background; resolves with its exit code. Each platform has a Metro
- * cache of its own. The Android bundle is compiled as a release build compiles it, with its debug information in a
- * source map beside it (React Native's Gradle plugin runs hermesc with -output-source-map).
+ * cache of its own. Both are exported with source maps: the Android bundle as a release build compiles it, with its
+ * debug information in a source map beside it (React Native's Gradle plugin runs hermesc with -output-source-map);
+ * the web's maps name the modules that run before the first paint, and are moved out of the served folder after.
  */
 function exportApp(platform, outputDir, env) {
-  const release = platform === 'android' ? ['--source-maps'] : [];
   return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...release], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...env, METRO_CACHE_DIR: `${env.METRO_CACHE_DIR}-${platform}` },
-    });
+    const child = spawn(
+      'npx',
+      ['--no-install', 'expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...env, METRO_CACHE_DIR: `${env.METRO_CACHE_DIR}-${platform}` },
+      },
+    );
     child.on('exit', (code) => done(code ?? 1));
   });
 }
@@ -107,15 +133,19 @@ const appBuilds = Promise.all([
 ]);
 const blank = ensureBlankApp();
 const blankDist = exportBlankApp(blank.dir);
+const list = ensureListApp(blank.dir);
+const listDist = exportListApp(list.dir);
 if ((await appBuilds).some((code) => code !== 0)) throw new Error('the app export failed');
-log(`blank app ${blank.cached ? 'reused from' : 'made in'} ${blank.dir}`);
+log(`blank app ${blank.cached ? 'reused from' : 'made in'} ${blank.dir}; baseline list in ${list.dir}`);
+const APP_JS = 'dist/bench-web/_expo/static/js/web';
+moveMapsOut(APP_JS, 'dist/bench-web-maps');
 
 const androidBytes = {
   app: filesBytes('dist/bench-android/_expo/static/js/android', /\.(hbc|js)$/),
   blank: filesBytes(join(blankDist.android, '_expo/static/js/android'), /\.(hbc|js)$/),
 };
 const webExportBytes = {
-  app: filesBytes('dist/bench-web/_expo/static/js/web', /\.js$/),
+  app: filesBytes(APP_JS, /\.js$/),
   blank: filesBytes(join(blankDist.web, '_expo/static/js/web'), /\.js$/),
 };
 
@@ -128,9 +158,11 @@ const service = spawn(
 );
 const appServer = await serveWeb({ root: 'dist/bench-web', port: option('app-port', 0) });
 const blankServer = await serveWeb({ root: blankDist.web, port: option('blank-port', 0) });
+const listServer = await serveWeb({ root: listDist, port: option('list-port', 0) });
 const origins = {
   app: `http://127.0.0.1:${appServer.address().port}`,
   blank: `http://127.0.0.1:${blankServer.address().port}`,
+  list: `http://127.0.0.1:${listServer.address().port}`,
 };
 const browser = await chromium.launch({
   executablePath: findChromiumModule.findChromium(),
@@ -148,13 +180,19 @@ async function control(path, body) {
   return reply.json();
 }
 
-async function openPage(origin) {
+/** A fresh browser context (empty cache and storage) with the probe, its CPU slowed `rate` times. */
+async function openPage(rate, ...initScripts) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(pageProbe);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  return { context, page, session, origin };
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, session };
 }
+
+const painted = (page, name, timeout) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, { timeout });
 
 // --- start-up -----------------------------------------------------------------------------------------------------
 
@@ -166,26 +204,26 @@ const byExtension = (name) => {
   return 'other';
 };
 
-/** One cold start (a fresh browser context: empty cache and storage) of one app, traced. */
-async function coldStart(which) {
-  const { context, page } = await openPage(origins[which]);
-  const trace = await startTrace(browser);
+/**
+ * One cold start of one app. Untraced, it answers the timings and the bytes asked for before the first paint; traced,
+ * the bundle's evaluation and the main thread's work before the first paint.
+ */
+async function coldStart(which, rate, traced) {
+  const { context, page } = await openPage(rate);
+  const trace = traced ? await startTrace(browser) : null;
+  const timeout = 30_000 * rate;
   await page.goto(`${origins[which]}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 20_000,
-  });
-  if (which === 'app') {
-    await page.waitForFunction(() => performance.getEntriesByName('bench-home-cards-painted').length > 0, null, {
-      timeout: 30_000,
-    });
-  } else await pause(500);
+  await painted(page, 'first-contentful-paint', timeout);
+  await painted(page, which === 'app' ? 'bench-home-cards-painted' : 'bench-text-painted', timeout);
+  if (which === 'blank') await pause(300);
   const seen = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    performance.mark('bench-sync');
+    performance.mark('bench-sync-start');
     return {
-      sync: at('bench-sync'),
+      sync: at('bench-sync-start'),
       fcp: at('first-contentful-paint'),
       splash: at('bench-splash-painted'),
+      text: at('bench-text-painted'),
       countdownEnd: at('countdown-end'),
       homeCards: at('bench-home-cards-painted'),
       resources: performance.getEntriesByType('resource').map((entry) => ({
@@ -195,24 +233,25 @@ async function coldStart(which) {
       })),
     };
   });
-  const events = await trace.stop();
+  const events = trace ? await trace.stop() : null;
   await context.close();
-  // The bundle's evaluation: the main thread's script evaluation of the app's own files before the first paint.
-  const main = mainThreadOf(events, 'bench-sync');
-  const offset = main.markTs - seen.sync * 1000;
-  const fcpTs = seen.fcp * 1000 + offset;
-  const evaluationMs =
-    events
-      .filter(
-        (event) =>
-          event.pid === main.pid &&
-          event.tid === main.tid &&
-          (event.name === 'EvaluateScript' || event.name === 'v8.evaluateModule') &&
-          event.ts < fcpTs &&
-          String(event.args?.data?.url ?? '').startsWith(origins[which]),
-      )
-      .reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
-  const mainWork = splitWork(selfTimes(events, main), 0, fcpTs);
+  if (traced) {
+    // The bundle's evaluation: the main thread's script evaluation of the app's own files before the first paint.
+    const main = mainThreadOf(events, 'bench-sync-start');
+    const fcpTs = (seen.fcp - seen.sync) * 1000 + main.markTs;
+    const evaluationMs =
+      events
+        .filter(
+          (event) =>
+            event.pid === main.pid &&
+            event.tid === main.tid &&
+            (event.name === 'EvaluateScript' || event.name === 'v8.evaluateModule') &&
+            event.ts < fcpTs &&
+            String(event.args?.data?.url ?? '').startsWith(origins[which]),
+        )
+        .reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+    return { fcpMs: seen.fcp, evaluationMs, mainWork: splitWork(selfTimes(events, main), 0, fcpTs) };
+  }
   const before = { js: 0, fonts: 0, wasm: 0, other: 0 };
   for (const resource of seen.resources) {
     if (resource.start < seen.fcp && resource.name.startsWith(origins[which])) {
@@ -221,79 +260,169 @@ async function coldStart(which) {
   }
   return {
     fcpMs: seen.fcp,
-    evaluationMs,
-    mainWork,
-    splashMs: seen.splash,
+    // The app's live start page; the blank app's first frame with its text.
+    shownMs: which === 'app' ? seen.splash : seen.text,
     homeCardsAfterCountdownMs: seen.homeCards === null ? null : seen.homeCards - seen.countdownEnd,
     bytesBeforeFirstPaint: before,
   };
 }
 
+/** One more cold start of the app at 1×, its modules watched: those that ran before the first contentful paint. */
+async function modulesBeforeFirstPaint() {
+  const names = moduleNames(APP_JS, 'dist/bench-web-maps');
+  const { context, page } = await openPage(1, moduleProbe);
+  await page.goto(`${origins.app}/`);
+  await painted(page, 'first-contentful-paint', 30_000);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  const ran = await modulesRunBefore(page, fcp, names);
+  await context.close();
+  // The material provider's module, and what runs while it runs.
+  const provider = ran.find((entry) => entry.name.endsWith('react-native-paper/lib/module/core/PaperProvider.js'));
+  return {
+    count: ran.length,
+    named: names.size > 0,
+    provider: provider ? runInside(ran, provider) : null,
+    modules: ran,
+  };
+}
+
+// --- the home feed left alone ---------------------------------------------------------------------------------------
+
+/**
+ * 5 s of the home feed with nothing touched, traced: the main thread's script per second over the whole time, and
+ * apart from the slider's moves (each from its first change of place to 100 ms after its last, and at least as long
+ * as a move), and the tasks over 50 ms.
+ */
+async function idleFeed(page) {
+  const sliding = await page.evaluate(() => {
+    globalThis.__bench.longTasks = [];
+    return globalThis.__bench.watchMoves('[data-testid="home-slider"]');
+  });
+  const trace = await startTrace(browser);
+  const from = await page.evaluate(() => {
+    performance.mark('bench-sync-idle');
+    return performance.getEntriesByName('bench-sync-idle')[0].startTime;
+  });
+  await pause(IDLE_MS);
+  const seen = await page.evaluate(() => {
+    const state = globalThis.__bench;
+    state.stopMoves();
+    return { to: performance.now(), moves: state.moves ?? [], longTasks: state.longTasks };
+  });
+  const events = await trace.stop();
+  const main = mainThreadOf(events, 'bench-sync-idle');
+  const spans = selfTimes(events, main);
+  const moves = moveWindows(seen.moves, { moveMs: SLIDE_MOVE_MS });
+  const script = idleScript({
+    from,
+    to: seen.to,
+    moves,
+    spans: spans
+      .filter((span) => span.kind === 'js')
+      .map((span) => ({ at: (span.ts - main.markTs) / 1000 + from, ms: Math.max(0, span.self) / 1000 })),
+  });
+  const toTs = (ms) => (ms - from) * 1000 + main.markTs;
+  return {
+    ...script,
+    sliderFound: sliding,
+    moves: moves.length,
+    // The main thread's work of each kind per second, for the record.
+    workPerSecond: Object.fromEntries(
+      Object.entries(splitWork(spans, toTs(from), toTs(seen.to))).map(([kind, ms]) => [kind, ms / script.seconds]),
+    ),
+    longTasks: seen.longTasks.length,
+    longestTaskMs: seen.longTasks.reduce((most, task) => Math.max(most, task.duration), 0),
+  };
+}
+
+/** The blank app left alone for the same time: the floor of an app that does nothing. */
+async function idleBlank(rate) {
+  const { context, page } = await openPage(rate);
+  await page.goto(`${origins.blank}/`);
+  await painted(page, 'bench-text-painted', 30_000 * rate);
+  await pause(2000);
+  const figures = await idleFeed(page);
+  await context.close();
+  return figures;
+}
+
 // --- grid -----------------------------------------------------------------------------------------------------------
 
-/** The featured products grid with 500 more products: each appended page, scrolling, heap. */
-async function measureGrid() {
-  const { context, page, session } = await openPage(origins.app);
-  await page.goto(`${origins.app}/`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+const FEATURED = 'get_featured_products';
+
+async function openHome(rate) {
+  const opened = await openPage(rate);
+  await opened.page.goto(`${origins.app}/`);
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 * rate });
+  await opened.page
+    .locator('[data-testid="home-section-0"] [data-testid*="products-card-"]')
+    .first()
+    .waitFor({ timeout: 10_000 * rate });
+  return opened;
+}
+
+async function openGrid(page) {
   await page.getByTestId('show-all-0').click();
   const grid = page.getByTestId('product-grid');
   await grid.waitFor();
   await page.locator('[data-testid="product-grid"] [data-testid*="products-card-"]').first().waitFor();
   await pause(1000);
-  const heapFirst = await heapFigures(page, session);
+  return grid;
+}
 
-  const trace = await startTrace(browser);
-  await page.evaluate(() => performance.mark('bench-sync'));
-  const pages = [];
-  await startFrames(page);
-  await page.evaluate(() => globalThis.__bench.watchList('get_featured_products', '[data-testid="product-grid"]'));
-  const pageRequests = () =>
-    page.evaluate(() => globalThis.__bench.requests.filter((r) => r.url.includes('get_featured_products')).length);
-  for (;;) {
-    const asked = await pageRequests();
-    await wheelUntil(page, grid, { dy: 200, stop: async () => (await pageRequests()) > asked });
-    await page.waitForFunction(
-      (n) => {
-        const request = globalThis.__bench.requests.filter((r) => r.url.includes('get_featured_products'))[n];
-        return !request || request.painted !== undefined;
-      },
-      asked,
-      { timeout: 10_000 },
-    );
-    const appended = await page.evaluate((n) => {
+/** Each page of the grid asked for after the `from`th request: the scroll that asked for it, its request, its paint. */
+const appendedPages = (page, from) =>
+  page.evaluate(
+    ([pattern, first]) => {
       const state = globalThis.__bench;
-      const request = state.requests.filter((r) => r.url.includes('get_featured_products'))[n];
-      if (!request || request.painted === null) return null;
-      // The scroll that asked for the page: the last scroll event before the request went out.
-      const scrollAt = state.scrolls.filter((time) => time <= request.start).pop() ?? request.start;
-      return { scrollAt, requestStart: request.start, requestEnd: request.end, painted: request.painted };
-    }, asked);
-    if (!appended) break;
-    pages.push(appended);
-    // Pages are measured apart: the next scroll starts once this page has settled. The frames of the pause are not
-    // scrolling frames and stay out of the count.
-    await countFrames(page, false);
-    await pause(700);
-    await countFrames(page, true);
-  }
-  const down = await stopFrames(page);
-  const heapEnd = await heapFigures(page, session);
+      return state.requests
+        .filter((record) => record.url.includes(pattern))
+        .slice(first)
+        .map((record) => {
+          // The scroll that asked for the page: the last scroll event before the request went out.
+          const scrollAt = state.scrolls.filter((time) => time <= record.start).pop() ?? record.start;
+          return { scrollAt, requestStart: record.start, requestEnd: record.end, painted: record.painted ?? null };
+        });
+    },
+    [FEATURED, from],
+  );
+const featuredRequests = (page) =>
+  page.evaluate((pattern) => globalThis.__bench.requests.filter((r) => r.url.includes(pattern)).length, FEATURED);
+
+/**
+ * The home feed left alone, then the featured products grid with 500 more products, scrolled down through all its
+ * pages as they come and back up (untraced), then the home feed scrolled.
+ */
+async function measureGrid(rate) {
+  const { context, page, session } = await openHome(rate);
+  await pause(2000);
+  log(`${rate}×: the home feed left alone for ${IDLE_MS / 1000} s`);
+  const idle = await idleFeed(page);
+  log(`${rate}×: the grid scrolled down and up`);
+  const grid = await openGrid(page);
+  const heapFirst = rate === 1 ? await heapFigures(page, session) : null;
+
+  await page.evaluate((pattern) => globalThis.__bench.watchList(pattern, '[data-testid="product-grid"]'), FEATURED);
+  const asked = await featuredRequests(page);
   await startFrames(page);
-  await wheelUntil(page, grid, { dy: -200 });
+  await wheelUntil(page, grid, {
+    dy: 200,
+    max: 10_000,
+    busyPattern: FEATURED,
+  });
+  const down = await stopFrames(page);
+  const pages = (await appendedPages(page, asked)).map((entry) => ({
+    ...entry,
+    appendMs: entry.painted === null ? null : entry.painted - entry.scrollAt,
+    requestMs: entry.requestEnd === null ? null : entry.requestEnd - entry.requestStart,
+  }));
+  const heapEnd = rate === 1 ? await heapFigures(page, session) : null;
+  await startFrames(page);
+  await wheelUntil(page, grid, { dy: -200, max: 10_000 });
   const up = await stopFrames(page);
-  const sync = await page.evaluate(() => performance.getEntriesByName('bench-sync')[0].startTime);
-  const events = await trace.stop();
-  const main = mainThreadOf(events, 'bench-sync');
-  const offset = main.markTs - sync * 1000;
-  const spans = selfTimes(events, main);
-  for (const entry of pages) {
-    entry.appendMs = entry.painted - entry.scrollAt;
-    entry.requestMs = entry.requestEnd - entry.requestStart;
-    entry.work = splitWork(spans, entry.scrollAt * 1000 + offset, entry.painted * 1000 + offset);
-  }
 
   // The home feed with the same catalogue: down and up the feed, then along the featured section.
+  log(`${rate}×: the home feed scrolled`);
   await page.getByLabel('Back', { exact: true }).last().click();
   const feed = page.getByTestId('home-sections');
   await feed.waitFor();
@@ -308,23 +437,60 @@ async function measureGrid() {
   const back = await wheelUntil(page, section, { dx: 200, max: 150 });
   const feedSection = { ...(await stopFrames(page)), notches: along + back };
   await context.close();
-  return { pages, down, up, heapFirst, heapEnd, feedVertical, feedSection };
+  return { idle, pages, down, up, heapFirst, heapEnd, feedVertical, feedSection };
+}
+
+/** The grid's first pages, each measured apart in a trace: the main thread's work from the scroll to the paint. */
+async function measureGridSplit(rate) {
+  const { context, page } = await openHome(rate);
+  const grid = await openGrid(page);
+  await page.evaluate((pattern) => globalThis.__bench.watchList(pattern, '[data-testid="product-grid"]'), FEATURED);
+  const first = await featuredRequests(page);
+  const trace = await startTrace(browser);
+  const sync = await page.evaluate(() => {
+    performance.mark('bench-sync-split');
+    return performance.getEntriesByName('bench-sync-split')[0].startTime;
+  });
+  for (let n = 0; n < SPLIT_PAGES; n += 1) {
+    const asked = await featuredRequests(page);
+    await wheelUntil(page, grid, { dy: 200, stop: async () => (await featuredRequests(page)) > asked });
+    if ((await featuredRequests(page)) <= asked) break;
+    await page.waitForFunction(
+      ([pattern, at]) => globalThis.__bench.requests.filter((r) => r.url.includes(pattern))[at]?.painted !== undefined,
+      [FEATURED, asked],
+      { timeout: 10_000 * rate },
+    );
+    await pause(500);
+  }
+  const pages = await appendedPages(page, first);
+  const events = await trace.stop();
+  await context.close();
+  const main = mainThreadOf(events, 'bench-sync-split');
+  const toTs = (ms) => (ms - sync) * 1000 + main.markTs;
+  const spans = selfTimes(events, main);
+  return pages
+    .filter((entry) => entry.painted !== null)
+    .map((entry) => ({ ...entry, work: splitWork(spans, toTs(entry.scrollAt), toTs(entry.painted)) }));
 }
 
 // --- a shop's own conditions --------------------------------------------------------------------------------------
 
+/** Every item of a paged list of the service, page 0 on, until a page comes back empty. */
+async function allPages(path, headers = {}) {
+  const items = [];
+  for (let page = 0; page <= 1000; page += 1) {
+    const reply = await fetch(`${serviceUrl}${path}?page=${page}`, { headers });
+    const list = (await reply.json()).ListItems ?? [];
+    if (!Array.isArray(list) || !list.length) break;
+    items.push(...list);
+  }
+  return items;
+}
+
 /** Adds inactive conditions of the rich shop (on the bulk products) until it has `OWN_CONDITIONS`. */
 async function addOwnConditions(firstBulkId) {
   const headers = { authorization: `Token ${RICH_SHOP.token}` };
-  const own = [];
-  for (let page = 0; ; page += 1) {
-    const reply = await fetch(`${serviceUrl}/api/v1/conditions/get_all_my_conditions/?page=${page}`, { headers });
-    const body = await reply.json();
-    const list = body.ListItems ?? [];
-    if (!Array.isArray(list) || !list.length) break;
-    own.push(...list);
-    if (page > 100) break;
-  }
+  const own = await allPages('/api/v1/conditions/get_all_my_conditions/', headers);
   const sample = own[0] ?? {};
   const wayId = sample.wayId ?? sample.WayId;
   if (wayId === undefined)
@@ -352,51 +518,107 @@ async function addOwnConditions(firstBulkId) {
   return Math.max(own.length, OWN_CONDITIONS);
 }
 
-async function measureOwnConditions() {
-  const { context, page } = await openPage(origins.app);
-  await page.goto(`${origins.app}/`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+/** The shop's own conditions, signed in, scrolled down through all their pages as they come and back up. */
+async function measureOwnConditions(rate) {
+  const { context, page } = await openHome(rate);
   await page.getByTestId('tab-0').click();
   await page.getByTestId('profile-sign-in').click();
   await page.getByTestId('login-mobile').fill(RICH_SHOP.mobile);
   await page.getByTestId('login-password').fill(RICH_SHOP.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('profile-user-header').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profile-user-header').waitFor({ timeout: 20_000 * rate });
   await page.getByText('تمام کالاهای فروش اقساطی من', { exact: true }).click();
   const list = page.getByTestId('own-condition-list');
   await list.waitFor();
   await page.getByTestId('own-condition-row').first().waitFor();
   await pause(500);
+  const pattern = 'get_all_my_conditions';
   await startFrames(page);
-  await wheelUntil(page, list, { dy: 200 });
-  const rows = await page.getByTestId('own-condition-row').count();
-  await wheelUntil(page, list, { dy: -200 });
-  const scrolled = await stopFrames(page);
+  await wheelUntil(page, list, {
+    dy: 200,
+    max: 10_000,
+    busyPattern: pattern,
+  });
+  const down = await stopFrames(page);
+  const rowsMounted = await page.getByTestId('own-condition-row').count();
+  const pages = await page.evaluate(
+    (p) => globalThis.__bench.requests.filter((r) => r.url.includes(p)).length,
+    pattern,
+  );
+  await startFrames(page);
+  await wheelUntil(page, list, { dy: -200, max: 10_000 });
+  const up = await stopFrames(page);
   await context.close();
-  return { ...scrolled, rowsMounted: rows };
+  return { down, up, rowsMounted, pages };
+}
+
+// --- the baseline list ----------------------------------------------------------------------------------------------
+
+/** The baseline list with `rows` rows, `pageSize` appended at a time, scrolled down to its end and back up. */
+async function measureBaseline(rate, rows, pageSize) {
+  const { context, page } = await openPage(rate);
+  await page.goto(`${origins.list}/?rows=${rows}&page=${pageSize}`);
+  const list = page.getByTestId('baseline-list');
+  await page
+    .getByTestId('baseline-row')
+    .first()
+    .waitFor({ timeout: 30_000 * rate });
+  await pause(500);
+  await startFrames(page);
+  await wheelUntil(page, list, { dy: 200, max: 10_000 });
+  const down = await stopFrames(page);
+  const reachedEnd = (await page.getByText(`Row ${rows}`, { exact: true }).count()) > 0;
+  const rowsMounted = await page.getByTestId('baseline-row').count();
+  await startFrames(page);
+  await wheelUntil(page, list, { dy: -200, max: 10_000 });
+  const up = await stopFrames(page);
+  await context.close();
+  return { rows, pageSize, down, up, reachedEnd, rowsMounted };
 }
 
 // --- the run --------------------------------------------------------------------------------------------------------
 
-const results = { starts: { app: [], blank: [] } };
+const results = { starts: {}, tracedStarts: {}, grid: {}, gridSplit: {}, blankIdle: {}, own: {}, baseline: {} };
 try {
   await waitFor(`${serviceUrl}/__sample/requests`);
   await control('reset');
-  log(`${STARTS} cold starts of each app, interleaved`);
-  for (let i = 0; i < STARTS; i += 1) {
-    const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
-    for (const which of order) results.starts[which].push(await coldStart(which));
+  for (const rate of RATES) {
+    log(`${rate}×: ${STARTS[rate]} cold starts of each app, interleaved, then ${TRACED_STARTS} traced`);
+    results.starts[rate] = { app: [], blank: [] };
+    results.tracedStarts[rate] = { app: [], blank: [] };
+    for (let i = 0; i < STARTS[rate]; i += 1) {
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank'])
+        results.starts[rate][which].push(await coldStart(which, rate, false));
+    }
+    for (let i = 0; i < TRACED_STARTS; i += 1) {
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank'])
+        results.tracedStarts[rate][which].push(await coldStart(which, rate, true));
+    }
   }
-  log(`the grid with ${BULK_PRODUCTS} more featured products, and the home feed`);
+  log('the modules that run before the first paint');
+  results.firstPaintModules = await modulesBeforeFirstPaint();
+
   const { firstId } = await control('products', { count: BULK_PRODUCTS });
-  results.grid = await measureGrid();
-  log(`a shop's ${OWN_CONDITIONS} own conditions`);
+  results.featuredCount = (await allPages(`/api/v1/products/${FEATURED}/`)).length;
   results.conditionCount = await addOwnConditions(firstId);
-  results.ownConditions = await measureOwnConditions();
+  for (const rate of RATES) {
+    log(`${rate}×: the home feed left alone, the grid of ${results.featuredCount} products, the baseline list`);
+    results.grid[rate] = await measureGrid(rate);
+    log(`${rate}×: the blank app left alone; the baseline list of ${results.featuredCount} rows`);
+    results.blankIdle[rate] = await idleBlank(rate);
+    results.baseline[rate] = { grid: await measureBaseline(rate, results.featuredCount, PRODUCT_PAGE) };
+    log(`${rate}×: the grid's first ${SPLIT_PAGES} pages traced`);
+    results.gridSplit[rate] = await measureGridSplit(rate);
+    log(`${rate}×: a shop's ${results.conditionCount} own conditions, the baseline list`);
+    results.own[rate] = await measureOwnConditions(rate);
+    log(`${rate}×: the baseline list of ${results.conditionCount} rows`);
+    results.baseline[rate].own = await measureBaseline(rate, results.conditionCount, CONDITION_PAGE);
+  }
 } finally {
   await browser.close();
   appServer.close();
   blankServer.close();
+  listServer.close();
   service.kill();
 }
 
@@ -406,139 +628,283 @@ const fmt = (value, digits = 0) =>
   Number.isFinite(value)
     ? value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })
     : '—';
+/** The ratio of the app's figure to its floor's; none where the floor is below `least` (too small to divide by). */
+const ratioText = (app, floor, least) =>
+  Number.isFinite(app / floor) && floor > 0 && floor >= least ? `${fmt(app / floor, 2)}×` : '—';
+const verdict = (met) => (met === null || met === undefined ? '—' : met ? 'met' : 'missed');
+
+/**
+ * A row of the table: for each speed the app's figure, its floor's (the blank app's or the baseline list's), and
+ * their ratio; the aim; and whether each speed meets it. `cell(rate)` answers { app, floor, text?, floorText?, met? }.
+ */
 const rows = [];
-const compare = (figure, app, blankValue, unit, limit) => {
-  const ratio = app / blankValue;
+function row(figure, cell, aim = '—') {
+  const cells = Object.fromEntries(RATES.map((rate) => [rate, cell(rate)]));
   rows.push({
     figure,
-    app: `${fmt(app)} ${unit}`,
-    blank: `${fmt(blankValue)} ${unit}`,
-    ratio: `${fmt(ratio, 2)}×`,
-    aim: limit === undefined ? '—' : `≤ ${limit}× ${ratio <= limit ? '(met)' : '(missed)'}`,
-    values: { app, blank: blankValue, ratio },
+    aim,
+    cells: Object.fromEntries(
+      RATES.map((rate) => {
+        const { app, floor, text, floorText, met, least = 0 } = cells[rate];
+        return [
+          rate,
+          {
+            app: text ?? '—',
+            floor: floorText ?? '—',
+            ratio: ratioText(app, floor, least),
+            met: aim === '—' ? null : (met ?? null),
+            values: { app, floor },
+          },
+        ];
+      }),
+    ),
   });
-};
-const alone = (figure, text, aim, met) =>
-  rows.push({
+}
+const withUnit = (value, unit, digits = 0) => (Number.isFinite(value) ? `${fmt(value, digits)} ${unit}` : '—');
+/** A row of a figure measured in both apps, with an aim on its ratio. */
+function ratioRow(figure, pick, unit, limit, digits = 0) {
+  row(
     figure,
-    app: text,
-    blank: '—',
-    ratio: '—',
-    aim: aim === '—' ? '—' : `${aim} ${met ? '(met)' : '(missed)'}`,
-  });
-
-const starts = results.starts;
-const med = (which, pick) => median(starts[which].map(pick));
-const range = (which, pick) => {
-  const values = starts[which].map(pick).filter(Number.isFinite);
-  return `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}`;
-};
-const firstBytes = (which) => med(which, (start) => start.bytesBeforeFirstPaint.js + start.bytesBeforeFirstPaint.fonts);
-
-compare('Android Hermes bundle', kib(androidBytes.app), kib(androidBytes.blank), 'KiB', 2.0);
-compare(
-  'web JS + fonts asked for before the first contentful paint',
-  kib(firstBytes('app')),
-  kib(firstBytes('blank')),
-  'KiB',
-  4,
-);
-compare(
-  '  of which JS',
-  kib(med('app', (s) => s.bytesBeforeFirstPaint.js)),
-  kib(med('blank', (s) => s.bytesBeforeFirstPaint.js)),
-  'KiB',
-);
-compare('web JS files of the export (all)', kib(webExportBytes.app), kib(webExportBytes.blank), 'KiB');
-compare(
-  'first contentful paint, median',
-  med('app', (s) => s.fcpMs),
-  med('blank', (s) => s.fcpMs),
-  'ms',
-  2.0,
-);
-compare(
-  'bundle evaluation before the first paint, median',
-  med('app', (s) => s.evaluationMs),
-  med('blank', (s) => s.evaluationMs),
-  'ms',
-  2.5,
-);
-compare(
-  'main-thread JS before the first paint, median',
-  med('app', (s) => s.mainWork.js),
-  med('blank', (s) => s.mainWork.js),
-  'ms',
-);
-compare(
-  'main-thread style + layout + paint before the first paint, median',
-  med('app', (s) => s.mainWork.style + s.mainWork.layout + s.mainWork.paint),
-  med('blank', (s) => s.mainWork.style + s.mainWork.layout + s.mainWork.paint),
-  'ms',
-);
-compare(
-  'navigation start → splash first painted frame, median (blank: first paint)',
-  med('app', (s) => s.splashMs),
-  med('blank', (s) => s.fcpMs),
-  'ms',
-);
-alone(
-  'countdown end → painted frame with the first home cards',
-  `${fmt(med('app', (s) => s.homeCardsAfterCountdownMs))} ms median (${range('app', (s) => s.homeCardsAfterCountdownMs)})`,
-  '—',
-);
-
-const grid = results.grid;
-const pageJs = grid.pages.map((entry) => entry.work.js);
-const work = (kind) => median(grid.pages.map((entry) => entry.work[kind]));
-alone(
-  `grid: a page of 16 appended (${grid.pages.length} pages), scroll → painted frame`,
-  `${fmt(median(grid.pages.map((entry) => entry.appendMs)))} ms median, ${fmt(Math.max(...grid.pages.map((entry) => entry.appendMs)))} slowest; request ${fmt(median(grid.pages.map((entry) => entry.requestMs)), 1)} ms`,
-  '—',
-);
-alone(
-  'grid: main thread per appended page, median',
-  `JS ${fmt(median(pageJs), 1)}, style ${fmt(work('style'), 1)}, layout ${fmt(work('layout'), 1)}, paint ${fmt(work('paint'), 1)}, other ${fmt(work('other'), 1)} ms`,
-  '≤ 16 ms JS',
-  median(pageJs) <= 16,
-);
-const jank = (name, figures) => {
-  const share = figures.frames ? figures.over16 / figures.frames : NaN;
-  alone(
-    `${name}: frames over 16.7 / 50 ms, long tasks`,
-    `${fmt(share * 100, 1)}% (${figures.over16} of ${figures.frames}) / ${figures.over50}; ${figures.longTasks} long tasks, longest ${fmt(figures.longestTaskMs)} ms`,
-    name.includes('grid') ? '< 5% over 16.7 ms, no task over 50 ms' : 'no task over 50 ms',
-    figures.longTasks === 0 && (!name.includes('grid') || share < 0.05),
+    (rate) => {
+      const [app, floor] = pick(rate);
+      return {
+        app,
+        floor,
+        text: withUnit(app, unit, digits),
+        floorText: withUnit(floor, unit, digits),
+        met: limit === undefined ? null : app / floor <= limit,
+      };
+    },
+    limit === undefined ? '—' : `≤ ${limit}× the blank app`,
   );
-};
-jank('grid, scrolling down with the appends', grid.down);
-jank('grid, scrolling back up', grid.up);
-jank('home feed, down and up', grid.feedVertical);
-jank(`home feed, along the featured section (${grid.feedSection.notches} notches)`, grid.feedSection);
-jank(`own condition list, ${results.conditionCount} conditions, down and up`, results.ownConditions);
-const heapText = (figures) =>
-  `${fmt(figures.heapBytes / 1048576, 1)} MiB, ${fmt(figures.domNodes)} DOM nodes, ${figures.images.elements} images (${figures.images.loaded} loaded)`;
-alone('grid at its first page: JS heap after GC', heapText(grid.heapFirst), '—');
-alone(`grid at its end: JS heap after GC`, heapText(grid.heapEnd), '—');
+}
 
-const headers = ['figure', 'this app', 'blank Expo app', 'ratio', 'aim'];
+const starts = (rate, which) => results.starts[rate][which];
+const traced = (rate, which) => results.tracedStarts[rate][which];
+const med = (list, pick) => median(list.map(pick));
+const both = (list, pick) => (rate) => [med(list(rate, 'app'), pick), med(list(rate, 'blank'), pick)];
+
+ratioRow('Android Hermes bundle', () => [kib(androidBytes.app), kib(androidBytes.blank)], 'KiB', 1.9);
+ratioRow(
+  'web JS + fonts asked for before the first contentful paint, median',
+  both(starts, (s) => kib(s.bytesBeforeFirstPaint.js + s.bytesBeforeFirstPaint.fonts)),
+  'KiB',
+);
+ratioRow(
+  '  of which JS',
+  both(starts, (s) => kib(s.bytesBeforeFirstPaint.js)),
+  'KiB',
+);
+ratioRow('web JS files of the export (all)', () => [kib(webExportBytes.app), kib(webExportBytes.blank)], 'KiB');
+ratioRow(
+  'first contentful paint, median',
+  both(starts, (s) => s.fcpMs),
+  'ms',
+  1.5,
+);
+ratioRow(
+  'live start page painted, median (blank app: its text painted)',
+  both(starts, (s) => s.shownMs),
+  'ms',
+  2,
+);
+row(
+  'countdown end → painted frame with the first home cards, median (range)',
+  (rate) => {
+    const values = starts(rate, 'app')
+      .map((s) => s.homeCardsAfterCountdownMs)
+      .filter(Number.isFinite);
+    const value = median(values);
+    return {
+      app: value,
+      text: `${fmt(value)} ms (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`,
+      met: value < 300,
+    };
+  },
+  '< 300 ms',
+);
+ratioRow(
+  'traced: bundle evaluation before the first paint, median',
+  both(traced, (s) => s.evaluationMs),
+  'ms',
+);
+ratioRow(
+  'traced: main-thread JS before the first paint, median',
+  both(traced, (s) => s.mainWork.js),
+  'ms',
+);
+ratioRow(
+  'traced: main-thread style + layout + paint before the first paint, median',
+  both(traced, (s) => s.mainWork.style + s.mainWork.layout + s.mainWork.paint),
+  'ms',
+);
+const firstPaint = results.firstPaintModules;
+const paperModules = firstPaint.modules
+  .map((entry) => entry.name)
+  .filter((name) => name.startsWith('react-native-paper/'));
+row('modules run before the first contentful paint (one more 1× start); of them react-native-paper', (rate) =>
+  rate === 1 ? { text: `${firstPaint.count}; ${paperModules.length} of react-native-paper` } : { text: '—' },
+);
+/** Module names grouped by package ("the app" for the app's own), with how many of each. */
+const byPackage = (names) => {
+  const counts = new Map();
+  for (const name of names) {
+    const parts = name.split('/');
+    const owner = name.startsWith('src/') ? 'the app' : parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    counts.set(owner, (counts.get(owner) ?? 0) + 1);
+  }
+  return [...counts].map(([owner, count]) => `${owner} ${count}`).join(', ');
+};
+const providerNote = firstPaint.provider
+  ? `the material provider's module (react-native-paper/lib/module/core/PaperProvider.js) runs before the first paint, and with it ${firstPaint.provider.modules.length} more modules (${byPackage(firstPaint.provider.modules)}), ${fmt(firstPaint.provider.ms)} ms in the watched start: ${firstPaint.provider.modules.filter((name) => !/^(react-native-web|react|@babel|fbjs|inline-style-prefixer|css-in-js-utils|postcss-value-parser|hyphenate-style-name|@react-native)\//.test(name)).join(', ')} and React Native Web's own`
+  : "the material provider's module does not run before the first paint";
+
+const idleRow = (figure, pick, unit, digits, limit) =>
+  row(
+    figure,
+    (rate) => {
+      const app = pick(results.grid[rate].idle);
+      const floor = pick(results.blankIdle[rate]);
+      return {
+        app,
+        floor,
+        text: withUnit(app, unit, digits),
+        floorText: withUnit(floor, unit, digits),
+        // An idle page's script is near nothing: below 0.5 ms a second a ratio says nothing.
+        least: 0.5,
+        met: limit === undefined ? null : app < limit,
+      };
+    },
+    limit === undefined ? '—' : `< ${limit} ${unit}`,
+  );
+idleRow(
+  'home feed left alone 5 s: script per second between slider moves',
+  (f) => f.betweenMovesPerSecondMs,
+  'ms',
+  1,
+  5,
+);
+idleRow('home feed left alone 5 s: script per second, all of it', (f) => f.scriptPerSecondMs, 'ms', 1);
+row('home feed left alone 5 s: slider moves; tasks over 50 ms (longest)', (rate) => {
+  const app = results.grid[rate].idle;
+  const floor = results.blankIdle[rate];
+  return {
+    app: app.longTasks,
+    floor: floor.longTasks,
+    text: `${app.sliderFound ? app.moves : 'no slider'}; ${app.longTasks} (${fmt(app.longestTaskMs)} ms)`,
+    floorText: `—; ${floor.longTasks} (${fmt(floor.longestTaskMs)} ms)`,
+  };
+});
+
+/**
+ * The list aims at one speed: under 5% of frames over 16.7 ms and no task over 50 ms, and within 1.5× of the
+ * baseline list's figures; where the baseline itself misses the first part, being within 1.5× of it meets that part.
+ */
+function listRows(name, pick) {
+  row(
+    `${name}: frames over ${FRAME_MS} ms`,
+    (rate) => {
+      const { app, floor } = pick(rate);
+      return {
+        app: overShare(app),
+        floor: overShare(floor),
+        text: `${fmt(overShare(app) * 100, 1)}% (${app.over16} of ${app.frames})`,
+        floorText: `${fmt(overShare(floor) * 100, 1)}% (${floor.over16} of ${floor.frames})`,
+        met: listFramesMet(app, floor),
+      };
+    },
+    '< 5% and ≤ 1.5× the baseline list',
+  );
+  row(
+    `${name}: tasks over 50 ms (longest)`,
+    (rate) => {
+      const { app, floor } = pick(rate);
+      return {
+        app: app.longTasks,
+        floor: floor.longTasks,
+        text: `${app.longTasks} (${fmt(app.longestTaskMs)} ms)`,
+        floorText: `${floor.longTasks} (${fmt(floor.longestTaskMs)} ms)`,
+        met: listTasksMet(app, floor),
+      };
+    },
+    'none (≤ 1.5× the baseline list where it has some)',
+  );
+}
+const gridPages = (rate) => results.grid[rate].pages;
+listRows(`grid, ${results.featuredCount} products (${gridPages(1).length} pages appended), scrolling down`, (rate) => ({
+  app: results.grid[rate].down,
+  floor: results.baseline[rate].grid.down,
+}));
+listRows('grid, scrolling back up', (rate) => ({ app: results.grid[rate].up, floor: results.baseline[rate].grid.up }));
+listRows(`own conditions, ${results.conditionCount}, scrolling down`, (rate) => ({
+  app: results.own[rate].down,
+  floor: results.baseline[rate].own.down,
+}));
+listRows('own conditions, scrolling back up', (rate) => ({
+  app: results.own[rate].up,
+  floor: results.baseline[rate].own.up,
+}));
+row('grid: a page appended while scrolling on, scroll → painted frame, median (slowest)', (rate) => {
+  const times = gridPages(rate)
+    .map((entry) => entry.appendMs)
+    .filter(Number.isFinite);
+  return { app: median(times), text: `${fmt(median(times))} ms (${fmt(Math.max(...times))})` };
+});
+row(`traced: grid, main thread per appended page (first ${SPLIT_PAGES}, apart), median`, (rate) => {
+  const pages = results.gridSplit[rate];
+  const work = (kind) => fmt(median(pages.map((entry) => entry.work[kind])), 1);
+  return {
+    app: median(pages.map((entry) => entry.work.js)),
+    text: `JS ${work('js')}, style ${work('style')}, layout ${work('layout')}, paint ${work('paint')}, other ${work('other')} ms`,
+  };
+});
+const jankText = (figures) =>
+  `${fmt(overShare(figures) * 100, 1)}% over ${FRAME_MS} ms (${figures.over16} of ${figures.frames}); ${figures.longTasks} tasks over 50 ms (${fmt(figures.longestTaskMs)} ms)`;
+row('home feed, down and up', (rate) => ({ text: jankText(results.grid[rate].feedVertical) }));
+row(`home feed, along the featured section (${results.grid[1].feedSection.notches} notches at 1×)`, (rate) => ({
+  text: jankText(results.grid[rate].feedSection),
+}));
+const heapText = (figures) =>
+  figures
+    ? `${fmt(figures.heapBytes / 1048576, 1)} MiB, ${fmt(figures.domNodes)} DOM nodes, ${figures.images.elements} images (${figures.images.loaded} loaded)`
+    : '—';
+row('grid at its first page: JS heap after GC', (rate) => ({ text: heapText(results.grid[rate].heapFirst) }));
+row('grid at its end: JS heap after GC', (rate) => ({ text: heapText(results.grid[rate].heapEnd) }));
+
+const headers = ['figure', 'this app 1×', 'blank app / baseline list 1×', 'ratio 1×', 'this app 4×'];
+headers.push('blank app / baseline list 4×', 'ratio 4×', 'aim', 'at 4×', 'at 1×');
+const cellsOf = (entry) => [
+  entry.figure,
+  ...RATES.flatMap((rate) => [entry.cells[rate].app, entry.cells[rate].floor, entry.cells[rate].ratio]),
+  entry.aim,
+  verdict(entry.cells[4].met),
+  verdict(entry.cells[1].met),
+];
 const table = [
   `| ${headers.join(' | ')} |`,
   `|${headers.map(() => '---').join('|')}|`,
-  ...rows.map((row) => `| ${[row.figure, row.app, row.blank, row.ratio, row.aim].join(' | ')} |`),
+  ...rows.map((entry) => `| ${cellsOf(entry).join(' | ')} |`),
 ].join('\n');
 const machine = `${cpus().length} cores, load average ${loadavg()
   .map((value) => value.toFixed(2))
   .join(' ')}`;
+const judged = rows.filter((entry) => entry.aim !== '—');
+const missed = judged.filter((entry) => entry.cells[4].met !== true).map((entry) => entry.figure.trim());
+const notes = [
+  `Cold starts of each app, interleaved, untraced: ${STARTS[1]} at 1×, ${STARTS[4]} at 4× (fewer at 4×, where each takes longer, to keep the run short); ${TRACED_STARTS} more traced at each speed for the "traced:" rows.`,
+  `4×: Chromium's CPU throttling (Emulation.setCPUThrottlingRate 4). Frames over ${FRAME_MS} ms are rAF intervals past one frame at 60 Hz; tasks over 50 ms are the long tasks the page reports.`,
+  `Baseline list: a FlatList of the blank template with as many rows as the list it stands beside (${results.featuredCount} appended ${PRODUCT_PAGE} at a time beside the grid, ${results.conditionCount} appended ${CONDITION_PAGE} at a time beside the own conditions), each an image and two lines of text; reached its end: ${RATES.map((rate) => `${rate}× ${results.baseline[rate].grid.reachedEnd && results.baseline[rate].own.reachedEnd ? 'yes' : 'no'}`).join(', ')}.`,
+  `react-native-paper modules run before the first contentful paint: ${paperModules.length ? paperModules.join(', ') : 'none'}${firstPaint.named ? '' : ' (no source maps: modules unnamed)'}; ${providerNote}.`,
+  `Aims at 4×: ${judged.length - missed.length} of ${judged.length} met${missed.length ? `; missed: ${missed.join('; ')}` : ''}.`,
+  `Chromium ${chromiumVersion} headless at 412×915; ${machine}; blank app: ${blank.dir}; run took ${fmt((Date.now() - began) / 60_000, 1)} min.`,
+];
 console.log(table);
-console.log(
-  `\n${STARTS} cold starts each, interleaved; Chromium ${chromiumVersion} headless at 412×915; ${machine}; blank app: ${blank.dir}`,
-);
+console.log(`\n${notes.join('\n')}`);
 
 mkdirSync('bench-results', { recursive: true });
 const file = join('bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
 writeFileSync(
   file,
-  `${JSON.stringify({ machine, blankPins: blank.pins, androidBytes, webExportBytes, rows, results }, null, 2)}\n`,
+  `${JSON.stringify({ machine, blankPins: blank.pins, androidBytes, webExportBytes, notes, rows, results }, null, 2)}\n`,
 );
 log(`done; figures in ${file}`);
