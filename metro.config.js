@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,6 +37,41 @@ const materialIconStandIn = path.resolve(__dirname, 'src/custom_widgets/Material
 // expo-sqlite connects to Expo's dev tools only in a development build (behind `__DEV__`), but its `require` of the
 // dev tools client still brings that client into a release bundle; there it resolves to nothing.
 const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
+
+// Modules of a package that the app gets a smaller stand-in for, found by the file a request resolves to.
+const inPackage = (name, files) => {
+  const root = fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`)));
+  return files.map((file) => path.join(root, file));
+};
+const inApp = (file) => path.resolve(__dirname, file);
+// Paper's controls and themes import a few colours of its material (version 2) palette module, which holds 250-odd
+// named colours; they get the few they read (jest/paperMd2Palette.test.ts holds the stand-in to Paper's names and
+// values). Paper's index keeps the whole palette: it offers it to apps as `MD2Colors`.
+const paperPalette = new Set(
+  inPackage('react-native-paper', ['lib/module/styles/themes/v2/colors.js', 'src/styles/themes/v2/colors.tsx']),
+);
+const paperIndexes = new Set(inPackage('react-native-paper', ['lib/module/index.js', 'src/index.tsx']));
+const paperPaletteStandIn = inApp('src/resources/paperMd2Palette.ts');
+// On the phone, react-native-svg's shapes bring two parsers of transforms written as text and a press handler; the
+// app's drawings use neither (svgShapes.ts leaves those props out of their types), so they get stand-ins. The web
+// build draws the package's own web elements and keeps the package whole.
+const [svgTransformParser, svgTransformToStyleParser, svgPressHandling] = inPackage('react-native-svg', [
+  'src/lib/extract/transform.js',
+  'src/lib/extract/transformToRn.js',
+  'src/lib/SvgTouchableMixin.ts',
+]);
+const svgStandIns = new Map([
+  [svgTransformParser, inApp('src/custom_widgets/svgShapesTransformText.ts')],
+  [svgTransformToStyleParser, inApp('src/custom_widgets/svgShapesTransformText.ts')],
+  [svgPressHandling, inApp('src/custom_widgets/svgShapesPress.ts')],
+]);
+function standInFor(filePath, originModulePath, platform) {
+  if (paperPalette.has(filePath) && originModulePath.includes(paperFolder) && !paperIndexes.has(originModulePath)) {
+    return paperPaletteStandIn;
+  }
+  return platform === 'web' ? undefined : svgStandIns.get(filePath);
+}
+
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (MATERIAL_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperFolder)) {
@@ -44,7 +80,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes(sqliteFolder)) {
     return { type: 'empty' };
   }
-  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn =
+    resolution.type === 'sourceFile' ? standInFor(resolution.filePath, context.originModulePath, platform) : undefined;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 // Expo writes the EXPO_PUBLIC_ settings into the transformed modules, and Metro's cache does not tell builds with

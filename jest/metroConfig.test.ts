@@ -42,14 +42,40 @@ const standIn = path.join(__dirname, '..', 'src/custom_widgets/MaterialIconGlyph
 
 const sqliteDevTools = path.join(__dirname, '..', 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
 
-function resolve(moduleName: string, originModulePath: string, dev = false) {
+function resolve(
+  moduleName: string,
+  originModulePath: string,
+  dev = false,
+  { platform = 'web', resolvesTo = '/resolved/normally.js' } = {},
+) {
   const resolveRequest = jest.fn<Resolution, Parameters<ResolveRequest>>(() => ({
     type: 'sourceFile',
-    filePath: '/resolved/normally.js',
+    filePath: resolvesTo,
   }));
-  const result = config.resolver.resolveRequest({ originModulePath, dev, resolveRequest }, moduleName, 'web');
+  const result = config.resolver.resolveRequest({ originModulePath, dev, resolveRequest }, moduleName, platform);
   return { result, resolveRequest };
 }
+
+// Paper's material (version 2) palette, as a release build (Paper's compiled modules) and a development build (its
+// TypeScript sources) bundle it, and Paper's index, which offers the whole palette to apps.
+const paperPalette = ['lib/module/styles/themes/v2/colors.js', 'src/styles/themes/v2/colors.tsx'];
+const paperIndexes = ['lib/module/index.js', 'src/index.tsx'];
+const paletteStandIn = path.join(__dirname, '..', 'src/resources/paperMd2Palette.ts');
+const svgRoot = path.dirname(require.resolve('react-native-svg/package.json'));
+// The module of react-native-svg, the module of the package asking for it, and the app's stand-in for it.
+const svgStandIns = [
+  [
+    'src/lib/extract/transform.js',
+    'src/lib/extract/extractTransform.ts',
+    'src/custom_widgets/svgShapesTransformText.ts',
+  ],
+  [
+    'src/lib/extract/transformToRn.js',
+    'src/lib/extract/extractTransform.ts',
+    'src/custom_widgets/svgShapesTransformText.ts',
+  ],
+  ['src/lib/SvgTouchableMixin.ts', 'src/elements/Shape.tsx', 'src/custom_widgets/svgShapesPress.ts'],
+] as const;
 
 describe('metro.config.js', () => {
   it.each(paperIconModules)("reads, in Paper's %s, the icon set installed here among those it tries", (file) => {
@@ -78,6 +104,46 @@ describe('metro.config.js', () => {
     const { result, resolveRequest } = resolve(name, origin, dev);
     expect(resolveRequest).toHaveBeenCalledWith(expect.anything(), name, 'web');
     expect(result.filePath).toBe('/resolved/normally.js');
+  });
+
+  it.each(paperPalette.flatMap((palette) => [true, false].map((dev) => [palette, dev] as const)))(
+    "gives Paper's controls the app's stand-in for the palette %s (development build: %s)",
+    (palette, dev) => {
+      const origin = path.join(paperRoot, 'lib/module/components/Button/utils.js');
+      const { result } = resolve('../../styles/themes/v2/colors', origin, dev, {
+        platform: 'android',
+        resolvesTo: path.join(paperRoot, palette),
+      });
+      expect(result).toEqual({ type: 'sourceFile', filePath: paletteStandIn });
+      expect(fs.existsSync(path.join(paperRoot, palette))).toBe(true);
+    },
+  );
+
+  it.each([
+    ...paperIndexes.map((index) => [`Paper's index ${index}`, path.join(paperRoot, index)]),
+    ['an app module', '/app/src/x.tsx'],
+  ])("leaves Paper's whole palette to %s", (_case, origin) => {
+    const palette = path.join(paperRoot, paperPalette[0]);
+    const { result } = resolve('./styles/themes/v2/colors', origin, false, { resolvesTo: palette });
+    expect(result).toEqual({ type: 'sourceFile', filePath: palette });
+  });
+
+  it.each(svgStandIns.flatMap((row) => ['android', 'ios'].map((platform) => [...row, platform] as const)))(
+    "gives react-native-svg's %s, asked for by its %s, the app's stand-in %s in the %s build",
+    (file, origin, standIn, platform) => {
+      const { result } = resolve('./x', path.join(svgRoot, origin), false, {
+        platform,
+        resolvesTo: path.join(svgRoot, file),
+      });
+      expect(result).toEqual({ type: 'sourceFile', filePath: path.join(__dirname, '..', standIn) });
+      // A release that moves the module would leave it in the bundle unnoticed.
+      expect(fs.existsSync(path.join(svgRoot, file))).toBe(true);
+    },
+  );
+
+  it.each(svgStandIns)("leaves react-native-svg's %s, asked for by its %s, whole in the web build", (file, origin) => {
+    const { result } = resolve('./x', path.join(svgRoot, origin), false, { resolvesTo: path.join(svgRoot, file) });
+    expect(result).toEqual({ type: 'sourceFile', filePath: path.join(svgRoot, file) });
   });
 
   it("leaves expo-sqlite's dev tools client out of a release build", () => {
