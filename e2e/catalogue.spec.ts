@@ -51,8 +51,10 @@ test('the slider moves on every 5 s and holds still for 10 s after a touch', asy
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  const held = await currentSlide(page);
   const touched = Date.now();
+  // The drag moves the slides as a finger does: they come to rest on a slide (250 ms) before it is read.
+  await page.waitForTimeout(600);
+  const held = await currentSlide(page);
   await expect.poll(() => currentSlide(page), { timeout: 18_000, intervals: [250] }).not.toBe(held);
   expect(Date.now() - touched).toBeGreaterThanOrEqual(10_000);
 });

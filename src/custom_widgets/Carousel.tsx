@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type EasingFunction } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type ViewStyle,
+} from 'react-native';
 
 /** The fast-out-slow-in curve. */
-export const FAST_OUT_SLOW_IN: EasingFunction = Easing.bezier(0.4, 0, 0.2, 1);
+const FAST_OUT_SLOW_IN: EasingFunction = Easing.bezier(0.4, 0, 0.2, 1);
 /** How long a released swipe takes to settle on its slide. */
 const SETTLE_MS = 250;
 /** A swipe this far (in slides), or a fling, moves on to the neighbour. */
@@ -25,6 +34,41 @@ interface CarouselProps<T> {
 
 const modulo = (value: number, count: number) => ((value % count) + count) % count;
 const useNative = Platform.OS !== 'web';
+
+/** Whether the slides have followed a drag since the last press. */
+interface DragSeen {
+  moved: boolean;
+}
+
+/**
+ * The mouse on the web: a button pressed on the slides starts neither the browser's own drag of a picture nor a text
+ * selection (the browser's drag would end the app's handling of the press, so the slides would not follow the
+ * mouse), and the click the browser sends at the end of a drag that moved the slides reaches no slide (a slide takes
+ * a click for a tap and would follow its link).
+ */
+function handleMouseOnSlides(node: object | null, drag: DragSeen): void | (() => void) {
+  if (Platform.OS !== 'web' || node === null) return;
+  const element = node as unknown as HTMLElement;
+  const pressed = (event: Event) => {
+    drag.moved = false;
+    if (event.type === 'mousedown') event.preventDefault();
+  };
+  const clicked = (event: MouseEvent) => {
+    // A click from the keyboard has no pointer (detail 0) and is never the end of a drag.
+    if (drag.moved && event.detail > 0) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  element.addEventListener('mousedown', pressed);
+  element.addEventListener('touchstart', pressed, { passive: true });
+  element.addEventListener('click', clicked, true);
+  return () => {
+    element.removeEventListener('mousedown', pressed);
+    element.removeEventListener('touchstart', pressed);
+    element.removeEventListener('click', clicked, true);
+  };
+}
 
 /**
  * An endless row of slides on React Native's own Animated: it draws only the slide in the middle and its
@@ -65,12 +109,15 @@ export function Carousel<T>({
     return () => clearTimeout(timer);
   }, [autoplay, center, count, periodMs, moveMs, settle]);
 
-  const pan = useMemo(() => {
+  const { pan, frameRef } = useMemo(() => {
     // Where the drag started, in slides; a drag that interrupts a move starts where the move had got to.
     let dragStart = 0;
-    return PanResponder.create({
+    const drag: DragSeen = { moved: false };
+    const frameRef = (node: object | null) => handleMouseOnSlides(node, drag);
+    const pan = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => count > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
+        drag.moved = true;
         position.stopAnimation((value) => {
           dragStart = value;
         });
@@ -78,15 +125,16 @@ export function Carousel<T>({
       onPanResponderMove: (_, g) => position.setValue(dragStart - g.dx / itemWidth),
       onPanResponderRelease: (_, g) => {
         const start = Math.round(dragStart);
-        const moved = -g.dx / itemWidth;
+        const share = -g.dx / itemWidth;
         const fling = -g.vx;
         let target = start;
-        if (moved > SWIPE_SHARE || fling > FLING_VELOCITY) target = start + 1;
-        else if (moved < -SWIPE_SHARE || fling < -FLING_VELOCITY) target = start - 1;
+        if (share > SWIPE_SHARE || fling > FLING_VELOCITY) target = start + 1;
+        else if (share < -SWIPE_SHARE || fling < -FLING_VELOCITY) target = start - 1;
         settle(target, SETTLE_MS);
       },
       onPanResponderTerminate: () => settle(Math.round(dragStart), SETTLE_MS),
     });
+    return { pan, frameRef };
   }, [count, itemWidth, position, settle]);
 
   if (count === 0) return null;
@@ -96,7 +144,11 @@ export function Carousel<T>({
   const slots = count === 1 ? [0] : [center - 1, center, center + 1, center + 2];
 
   return (
-    <View style={[styles.frame, { width, height }]} {...pan.panHandlers}>
+    <View
+      ref={Platform.OS === 'web' ? frameRef : undefined}
+      style={[styles.frame, webFrame, { width, height }]}
+      {...pan.panHandlers}
+    >
       {slots.map((slot) => {
         const index = modulo(slot, count);
         const translateX = position.interpolate({
@@ -119,6 +171,13 @@ export function Carousel<T>({
     </View>
   );
 }
+
+/**
+ * On the web a sideways move of a finger belongs to the slides, not to the browser (which would take it for its own
+ * sideways scroll or history gesture and stop passing it on); an up or down move still scrolls the page around the
+ * slider.
+ */
+const webFrame = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

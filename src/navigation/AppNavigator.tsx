@@ -9,12 +9,16 @@ import type { RouteParams } from './routes';
 import { pageComponent } from './pageLoader';
 import { PAGE_NAMES } from './pageNames';
 import { Splash } from '../screens/home/Splash';
+import { SplashView } from '../screens/home/SplashView';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** A page that is still loading (only on the web, before the pages' file is in) is drawn as the empty background. */
+/**
+ * A page that is still loading (only on the web, before the pages' file is in) is drawn as the start page's look,
+ * which it follows at start-up, so the screen never stands empty while the file is on its way.
+ */
 function PageLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return <Suspense fallback={<SplashView testID="page-loading" />}>{children}</Suspense>;
 }
 
 /**
