@@ -6,6 +6,21 @@ const testingLibrary = require('eslint-plugin-testing-library');
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
+const THEMED_TEXT = 'src/resources/ThemedText.tsx';
+const APP_TEXT_INPUT = 'src/custom_widgets/AppTextInput.tsx';
+/** The plain text components, which only ThemedText draws. */
+const PLAIN_TEXT = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['Text'],
+  message: "Draw texts with ThemedText from 'src/resources/ThemedText'.",
+}));
+/** The plain text inputs, which only AppTextInput draws. */
+const PLAIN_TEXT_INPUT = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['TextInput'],
+  message: "Draw text inputs with AppTextInput from 'src/custom_widgets/AppTextInput'.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,31 +31,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  // Every text of the app is a ThemedText: it brings the app's font, the right-to-left direction and, for a text
+  // with no colour of its own, the theme's text colour (a plain text is black on the dark theme's pages). Every text
+  // input is an AppTextInput, which brings the font and the direction. Each of the two modules is the one place
+  // that draws its React Native original. Tests may draw plain texts and inputs as stand-ins.
   {
-    // Every text of the app is a ThemedText: it brings the app's font, the right-to-left direction and, for a text
-    // with no colour of its own, the theme's text colour (a plain text is black on the dark theme's pages). Tests may
-    // draw plain texts as stand-ins.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/resources/ThemedText.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Draw texts with ThemedText from 'src/resources/ThemedText'.",
-            },
-            {
-              name: 'react-native-paper',
-              importNames: ['Text'],
-              message: "Draw texts with ThemedText from 'src/resources/ThemedText'.",
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [THEMED_TEXT, APP_TEXT_INPUT, ...TEST_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: [...PLAIN_TEXT, ...PLAIN_TEXT_INPUT] }] },
+  },
+  {
+    files: [THEMED_TEXT],
+    rules: { 'no-restricted-imports': ['error', { paths: PLAIN_TEXT_INPUT }] },
+  },
+  {
+    files: [APP_TEXT_INPUT],
+    rules: { 'no-restricted-imports': ['error', { paths: PLAIN_TEXT }] },
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SLOGAN } from './screens/home/SplashView';
+import { SLOGAN } from './resources/texts';
 
 type Direction = { allowRTL: boolean[]; forceRTL: boolean[] };
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
 import type { AvailableOrdersModel } from '../models/AvailableOrdersModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
+import { RowCard } from '../custom_widgets/RowCard';
 
 /**
  * The code point that an offered order's "icon" gives as decimal text, or NaN for a missing or malformed one (which
@@ -27,11 +27,7 @@ const AvailableListRow = observer(function AvailableListRow({ theme, order, onTa
   const colors = theme.getCustomColor;
   const text = { color: optionalColor(theme.getThemeData.bodyTextColor) };
   return (
-    <Pressable
-      testID="available-order-row"
-      onPress={() => onTap(order)}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID="available-order-row" onPress={() => onTap(order)} theme={theme} style={styles.card}>
       {/* The app lays out left to right: the texts take the width left over, the icon sits at the right end. */}
       <View style={styles.texts}>
         <ThemedText style={[styles.title, text]}>{order.title ?? ''}</ThemedText>
@@ -56,7 +52,7 @@ const AvailableListRow = observer(function AvailableListRow({ theme, order, onTa
           testID="available-order-icon"
         />
       </View>
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -73,22 +69,9 @@ export function getAvailableListRow(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1, gap: 4 },
-  title: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'right' },
-  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  title: { fontSize: 14, textAlign: 'right' },
+  rtl: { fontSize: 15, textAlign: 'right' },
   iconBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import type { ShopBranchModel } from '../models/ShopBranchModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
+import { LABEL_BROWN } from '../resources/palette';
+import { RowCard } from '../custom_widgets/RowCard';
 
 // Fixed colours of the branch card: they stay the same in both themes.
 const NAME_COLOR = 0xfff7af25;
-const LABEL_COLOR = 0xff7e4f00;
 
 // The telephone text is set apart as left-to-right inside the right-to-left line, so that a number such as
 // "021-88001122" reads as stored instead of having its groups swapped around the hyphen after the Persian label.
@@ -26,23 +26,19 @@ interface BranchListRowProps {
 const BranchListRow = observer(function BranchListRow({ theme, branch, onTap }: BranchListRowProps) {
   const colors = theme.getCustomColor;
   return (
-    <Pressable
-      testID="branch-row"
-      onPress={() => onTap(branch)}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID="branch-row" onPress={() => onTap(branch)} theme={theme} style={styles.card}>
       <ThemedText style={[styles.line, { color: colorFromArgb(NAME_COLOR) }]}>{branch.name ?? ''}</ThemedText>
       <ThemedText style={styles.line}>
-        <ThemedText style={{ color: colorFromArgb(LABEL_COLOR) }}>{'آدرس : '}</ThemedText>
+        <ThemedText style={{ color: colorFromArgb(LABEL_BROWN) }}>{'آدرس : '}</ThemedText>
         <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{branch.address ?? ''}</ThemedText>
       </ThemedText>
       <ThemedText style={styles.line}>
-        <ThemedText style={{ color: colorFromArgb(LABEL_COLOR) }}>{'تلفن های تماس : '}</ThemedText>
+        <ThemedText style={{ color: colorFromArgb(LABEL_BROWN) }}>{'تلفن های تماس : '}</ThemedText>
         {LEFT_TO_RIGHT_ISOLATE}
         <ThemedText style={{ color: optionalColor(colors.orangeColor) }}>{branch.tell ?? ''}</ThemedText>
         {POP_DIRECTIONAL_ISOLATE}
       </ThemedText>
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -64,18 +60,6 @@ export class BranchListAdapter {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  line: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
+  card: { paddingHorizontal: 12, paddingVertical: 8 },
+  line: { fontSize: 15, textAlign: 'right', alignSelf: 'stretch' },
 });

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
 import type { ConditionModel } from '../models/ConditionModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
+import { RowCard, rowCardStyle } from '../custom_widgets/RowCard';
 
 // The title of a condition card is amber in both themes.
 const TITLE_COLOR = 0xfff7af25;
@@ -40,12 +40,7 @@ const ConditionCard = observer(function ConditionCard({
   const label = { color: colorFromArgb(colors.conditionListTextColor) };
   const value = { color: optionalColor(colors.darkGray) };
   return (
-    <Pressable
-      testID={testID}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID={testID} disabled={onPress === undefined} onPress={onPress} theme={theme} style={styles.card}>
       <View style={styles.lines}>
         <ThemedText style={[styles.line, { color: colorFromArgb(TITLE_COLOR) }]}>{title ?? ''}</ThemedText>
         <ThemedText style={styles.line}>
@@ -77,7 +72,7 @@ const ConditionCard = observer(function ConditionCard({
         contentFit="cover"
         spinnerColor={colorFromArgb(colors.progressBarColor)}
       />
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -156,7 +151,11 @@ const WayListRow = observer(function WayListRow({ theme, text }: WayListRowProps
   return (
     <View
       testID="way-list-row"
-      style={[styles.card, { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) }]}
+      style={[
+        rowCardStyle,
+        styles.card,
+        { backgroundColor: colorFromArgb(theme.getCustomColor.conditionListBackground) },
+      ]}
     >
       <ThemedText style={[styles.line, styles.wayText]}>{text ?? ''}</ThemedText>
     </View>
@@ -174,22 +173,9 @@ export class WayListAdapter {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 8,
-    borderRadius: 8,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8 },
   lines: { flex: 1, marginRight: 8 },
-  line: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  line: { fontSize: 15, textAlign: 'right' },
   description: { fontSize: 10 },
   wayText: { flex: 1 },
   image: { width: 64, height: 64, borderRadius: 8 },

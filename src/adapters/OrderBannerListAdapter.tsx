@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '../custom_widgets/NetworkImage';
 import type { OrdersBannerListModel } from '../models/OrdersBannerListModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
+import { RowCard } from '../custom_widgets/RowCard';
 
 /** The width to height of the banner pictures; the picture is fitted inside without cropping. */
 const BANNER_ASPECT_RATIO = 640 / 220;
@@ -44,11 +44,7 @@ interface BannerRowProps {
 const BannerRow = observer(function BannerRow({ theme, banner, onTap }: BannerRowProps) {
   const colors = theme.getCustomColor;
   return (
-    <Pressable
-      testID="banner-row"
-      onPress={() => onTap(banner)}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID="banner-row" onPress={() => onTap(banner)} theme={theme} style={styles.card}>
       <BannerImage theme={theme} path={banner.banner} testID="banner-image" />
       <ThemedText style={[styles.rtl, { color: optionalColor(theme.getThemeData.bodyTextColor) }]}>
         {'تعداد فیلد هایی که باید وارد کنید : '}
@@ -56,7 +52,7 @@ const BannerRow = observer(function BannerRow({ theme, banner, onTap }: BannerRo
           {AvailableListAdapter.countText(banner.numberOfDesc)}
         </ThemedText>
       </ThemedText>
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -78,19 +74,7 @@ export class OrderBannerListAdapter {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 8,
-    borderRadius: 5,
-    gap: 6,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { padding: 8, gap: 6 },
   image: { alignSelf: 'stretch', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8 },
-  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { fontSize: 15, textAlign: 'right' },
 });

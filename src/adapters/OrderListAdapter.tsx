@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import type { OrdersModel } from '../models/OrdersModel';
 import { PersianHelper } from '../resources/PersianHelper';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
+import { LABEL_BROWN } from '../resources/palette';
+import { RowCard } from '../custom_widgets/RowCard';
 
 // Fixed colours of the order row: the same in both themes.
 const DATE_BLUE = 0xff448aff;
 const TITLE_AMBER = 0xfff7af25;
-const LABEL_BROWN = 0xff7e4f00;
 const CONFIRMED_GREEN = 0xff4caf50;
 const UNDER_REVIEW_RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -58,11 +58,7 @@ interface OrderListRowProps {
 const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: OrderListRowProps) {
   const colors = theme.getCustomColor;
   return (
-    <Pressable
-      testID="order-row"
-      onPress={() => onTap(order)}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID="order-row" onPress={() => onTap(order)} theme={theme} style={styles.card}>
       <ThemedText style={[styles.right, styles.date]}>{PersianHelper.toPersianNumber(order.date ?? '')}</ThemedText>
       <ThemedText style={[styles.right, styles.title]}>{order.orderTitle ?? ''}</ThemedText>
       <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
@@ -74,7 +70,7 @@ const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: Ord
         <OrderStatusBadge confirmed={order.confirmed} />
         <OrderPriceLine theme={theme} price={order.price} />
       </View>
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -92,25 +88,12 @@ export class OrderListAdapter {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-    gap: 4,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  right: { fontFamily: FONT_FAMILY, textAlign: 'right', alignSelf: 'stretch' },
+  card: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  right: { textAlign: 'right', alignSelf: 'stretch' },
   date: { fontSize: 12, color: colorFromArgb(DATE_BLUE) },
   title: { fontSize: 15, color: colorFromArgb(TITLE_AMBER) },
-  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { fontSize: 15, textAlign: 'right' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontFamily: FONT_FAMILY, fontSize: 15, color: colorFromArgb(WHITE), writingDirection: 'rtl' },
+  badgeText: { fontSize: 15, color: colorFromArgb(WHITE) },
 });

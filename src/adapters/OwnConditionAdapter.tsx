@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../resources/ThemedText';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from '../custom_widgets/Glyph';
@@ -7,8 +7,8 @@ import { NetworkImage } from '../custom_widgets/NetworkImage';
 import type { ConditionModel } from '../models/ConditionModel';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { AvailableListAdapter } from './AvailableListAdapter';
+import { RowCard } from '../custom_widgets/RowCard';
 
 // The lock in the card's corner: open and green for an active condition, closed and red otherwise.
 const OPEN_LOCK = 0xf3c1;
@@ -33,11 +33,7 @@ const OwnConditionRow = observer(function OwnConditionRow({ theme, condition, on
   );
   const active = condition.active === true;
   return (
-    <Pressable
-      testID="own-condition-row"
-      onPress={() => onTap(condition)}
-      style={[styles.card, { backgroundColor: colorFromArgb(colors.conditionListBackground) }]}
-    >
+    <RowCard testID="own-condition-row" onPress={() => onTap(condition)} theme={theme} style={styles.card}>
       <NetworkImage
         path={condition.productLogo}
         style={styles.image}
@@ -70,7 +66,7 @@ const OwnConditionRow = observer(function OwnConditionRow({ theme, condition, on
         style={styles.lock}
         testID={active ? 'own-condition-active' : 'own-condition-inactive'}
       />
-    </Pressable>
+    </RowCard>
   );
 });
 
@@ -92,22 +88,10 @@ export class OwnConditionAdapter {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 8,
-    borderRadius: 5,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   image: { width: 70, height: 70, borderRadius: 5 },
   lines: { flex: 1, marginLeft: 10 },
-  line: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
+  line: { fontSize: 15, textAlign: 'right', alignSelf: 'stretch' },
   description: { fontSize: 10 },
   lock: { position: 'absolute', top: 4, left: 4 },
 });

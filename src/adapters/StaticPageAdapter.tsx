@@ -4,7 +4,6 @@ import { Card } from 'react-native-paper';
 import type { StaticPage } from '../models/StaticPage';
 import { push } from '../navigation/navigation';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 
 /** Rows of the static pages list. */
 export const StaticPageAdapter = {
@@ -22,5 +21,5 @@ export const StaticPageAdapter = {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 5, borderRadius: 5, backgroundColor: colorFromArgb(0x66ffffff) },
   // Aligned right in the app's base left-to-right direction.
-  title: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'ltr', padding: 10 },
+  title: { fontSize: 15, textAlign: 'right', writingDirection: 'ltr', padding: 10 },
 });

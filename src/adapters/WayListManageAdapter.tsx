@@ -7,9 +7,8 @@ import type { WayTerms } from '../models/WayTerms';
 import { push } from '../navigation/navigation';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
+import { LABEL_BROWN } from '../resources/palette';
 
-const TITLE_COLOR = 0xff7e4f00;
 const EDIT_GLYPH = 0xf044;
 
 interface WayRowProps {
@@ -64,14 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // All the width the glyph leaves; a word longer than that breaks between letters, so the glyph keeps its place.
-  title: {
-    flex: 1,
-    margin: 5,
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(TITLE_COLOR),
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  title: { flex: 1, margin: 5, fontSize: 15, color: colorFromArgb(LABEL_BROWN), textAlign: 'right' },
   editBox: { width: 20, height: 50, marginLeft: 10, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,9 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { WayTermsList } from '../models/WayTermsList';
 import type { ThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
-
-const TEXT_COLOR = 0xff7e4f00;
+import { LABEL_BROWN } from '../resources/palette';
 
 interface ItemRowProps {
   theme: ThemeProvider;
@@ -52,12 +50,5 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     borderRadius: 5,
   },
-  text: {
-    alignSelf: 'stretch',
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(TEXT_COLOR),
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  text: { alignSelf: 'stretch', fontSize: 15, color: colorFromArgb(LABEL_BROWN), textAlign: 'right' },
 });

@@ -4,7 +4,6 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputInstance,
@@ -14,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
 import { FONT_FAMILY, type InputBorderStyle } from '../resources/themes';
+import { AppTextInput } from './AppTextInput';
 
 /** The keyboards the pages open. */
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'password' | 'visiblePassword' | 'url' | 'multiline';
@@ -127,7 +127,7 @@ const Field = observer(
         <Animated.Text numberOfLines={1} pointerEvents="none" style={[styles.label, labelStyle]}>
           {label}
         </Animated.Text>
-        <TextInput
+        <AppTextInput
           ref={ref}
           testID={testID}
           accessibilityLabel={label}
@@ -180,9 +180,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   text: {
-    fontFamily: FONT_FAMILY,
     fontSize: TEXT_SIZE,
-    writingDirection: 'rtl',
     paddingHorizontal: 12,
     ...(Platform.OS === 'web'
       ? { outlineWidth: 0, outlineStyle: 'solid' as const, outlineColor: 'transparent' }

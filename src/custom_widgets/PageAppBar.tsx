@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { pop } from '../navigation/navigation';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { Glyph } from './Glyph';
 
 // Font Awesome's solid left arrow: the icon font is loaded anyway, so the back arrow costs no icon set of its own.
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center' },
+  title: { fontSize: 15, textAlign: 'center' },
   // The product's English name.
-  subtitle: { fontFamily: FONT_FAMILY, fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
+  subtitle: { fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -1,4 +1,5 @@
-import { CONDITIONS_LABEL, SHOPS_LABEL, countText } from './ProductsCard';
+import { countText } from './ProductsCard';
+import { CONDITIONS_LABEL, SHOPS_LABEL } from '../resources/texts';
 
 describe('product card texts', () => {
   it.each([

@@ -6,9 +6,10 @@ import { push } from '../navigation/navigation';
 import { PersianHelper } from '../resources/PersianHelper';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { NetworkImage } from './NetworkImage';
 import { OneLineText } from './OneLineText';
+import { CONDITIONS_LABEL, SHOPS_LABEL } from '../resources/texts';
+import { LABEL_BROWN } from '../resources/palette';
 
 /** What a product card shows of a product; the card's values are copied when the page makes the card. */
 interface CardProduct {
@@ -48,9 +49,6 @@ export function productsCardValues(product: CardProduct): ProductsCardValues {
 export function countText(label: string, count: number | null): string {
   return label + (count === null ? '' : PersianHelper.toPersianNumber(String(count)));
 }
-
-export const CONDITIONS_LABEL = 'شرایط فروش : ';
-export const SHOPS_LABEL = 'فروشگاه : ';
 
 /** Opens the product page of the card's product. */
 function openProduct(id: number | null): void {
@@ -122,27 +120,8 @@ const styles = StyleSheet.create({
   image: { flex: 1, width: '100%' },
   line: { paddingHorizontal: 6 },
   nameBox: { height: 32, justifyContent: 'center', paddingHorizontal: 6 },
-  nameFa: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 16,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    color: '#000000',
-  },
-  nameEn: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    textAlign: 'center',
-    writingDirection: 'ltr',
-    color: colorFromArgb(0xff2b2b2b),
-  },
-  conditions: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: colorFromArgb(0xffff1200) },
-  shops: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    textAlign: 'center',
-    color: colorFromArgb(0xff7e4f00),
-    marginBottom: 4,
-  },
+  nameFa: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  nameEn: { fontSize: 14, textAlign: 'center', writingDirection: 'ltr', color: colorFromArgb(0xff2b2b2b) },
+  conditions: { fontSize: 15, textAlign: 'center', color: colorFromArgb(0xffff1200) },
+  shops: { fontSize: 14, textAlign: 'center', color: colorFromArgb(LABEL_BROWN), marginBottom: 4 },
 });

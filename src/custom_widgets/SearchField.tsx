@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View } from 'react-native';
-import { FONT_FAMILY } from '../resources/themes';
+import { StyleSheet, View } from 'react-native';
+import { AppTextInput } from './AppTextInput';
 
 interface SearchFieldProps {
   value: string;
@@ -28,7 +28,8 @@ export function SearchField({
 }: SearchFieldProps) {
   return (
     <View style={[styles.box, rounded && styles.rounded]}>
-      <TextInput
+      <AppTextInput
+        rightToLeft={false}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSearch(value)}
@@ -48,5 +49,5 @@ export function SearchField({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', margin: 8, paddingHorizontal: 12 },
   rounded: { borderRadius: 12 },
-  input: { fontFamily: FONT_FAMILY, fontSize: 16, color: '#000000', textAlign: 'center', paddingVertical: 10 },
+  input: { fontSize: 16, color: '#000000', textAlign: 'center', paddingVertical: 10 },
 });

@@ -7,7 +7,6 @@ import { Glyph } from './Glyph';
 import { PageAppBar } from './PageAppBar';
 import { useThemeProvider } from '../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 import { ActionButton, MainButton } from './FormParts';
 import { SAVE_BUTTON } from '../resources/texts';
 
@@ -113,6 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   formMargin: { margin: 10 },
   form: { padding: 15, alignItems: 'stretch' },
-  notice: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
+  notice: { fontSize: 15, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

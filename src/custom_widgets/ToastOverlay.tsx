@@ -3,7 +3,6 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } fr
 import { ThemedText } from '../resources/ThemedText';
 import { setToastListener, type ToastRequest } from '../platform/toast';
 import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
 
 const HIDDEN_OFFSET = -600;
 
@@ -82,5 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginHorizontal: 24,
   },
-  text: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: 16, writingDirection: 'rtl', textAlign: 'right' },
+  text: { color: '#ffffff', fontSize: 16, textAlign: 'right' },
 });

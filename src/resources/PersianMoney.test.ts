@@ -1,4 +1,5 @@
-import { MONEY_MALFORMED, MONEY_TOO_LONG, readTypedAmount, toAsciiDigits, toPersianMoneyWords } from './PersianMoney';
+import { readTypedAmount, toAsciiDigits, toPersianMoneyWords } from './PersianMoney';
+import { MONEY_MALFORMED, MONEY_TOO_LONG } from './texts';
 
 describe('toPersianMoneyWords', () => {
   it.each([

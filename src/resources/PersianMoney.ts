@@ -1,3 +1,4 @@
+import { MONEY_MALFORMED, MONEY_TOO_LONG } from './texts';
 /**
  * Persian money readings: a whole number of tomans, given as its decimal text, written group by group in words,
  * e.g. "1500000" reads "1 میلیون و 500 هزار تومان". The digits stay ASCII here; pages pass the reading through
@@ -6,11 +7,6 @@
 
 /** The longest decimal text the reading takes: up to 99 trillion and change. */
 const MAX_MONEY_DIGITS = 14;
-
-/** The reading of a text with more than 14 characters. */
-export const MONEY_TOO_LONG = 'عدد وارد شده بیش از حد بزرگ است';
-/** The reading of a text that is not a plain run of decimal digits (a sign, a separator, a blank, nothing). */
-export const MONEY_MALFORMED = 'عدد وارد شده معتبر نیست';
 
 const ZERO = 'صفر';
 const TOMAN = 'تومان';

@@ -1,3 +1,5 @@
+import { BRAND_BROWN } from './palette';
+
 /**
  * The app's named colours as 0xAARRGGBB numbers, in their fixed order. The light set gives all of them; the dark
  * set gives only the first ten, and a page that reads one of the others gets no colour (the control's own default).
@@ -31,14 +33,14 @@ export const customLightColor: Readonly<ThemeCustomColor> = Object.freeze({
   dangerBtnColor: 0xffce1515,
   nextBtnColor: 0xff02a309,
   progressBarColor: 0xffd69700,
-  conditionListTextColor: 0xff864907,
+  conditionListTextColor: BRAND_BROWN,
   conditionListBackground: 0xffffffff,
   conditionTabTextColor: 0xff00baf7,
   conditionTabTextUnselectedColor: 0xffb8b8b8,
   buttonTextColor: 0xff7e4f00,
   wayListBackgroundColor: 0xfff7f7f7,
   unselectedTabColor: 0xffb8b8b8,
-  mainTextColor: 0xff864907,
+  mainTextColor: BRAND_BROWN,
   grayColor: 0xffb4b1b1,
   btnTextColor: 0xffffffff,
   orangeColor: 0xfffe6219,

@@ -5,6 +5,7 @@ import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/Dar
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { colorFromArgb } from './color';
 import { customDarkColor, customLightColor, type ThemeCustomColor } from './ThemeCustomColor';
+import { BRAND_BROWN } from './palette';
 
 export const FONT_FAMILY = 'IranSans';
 
@@ -76,7 +77,7 @@ const lightData: Omit<ThemeData, 'paper'> = {
   dividerColor: 0x8affffff,
   accentIconColor: 0xffffffff,
   bodyTextColor: 0xff00baf7,
-  appBar: { color: 0xffffcf27, iconColor: 0xff864907, titleColor: 0xff864907, titleFontSize: 15 },
+  appBar: { color: 0xffffcf27, iconColor: BRAND_BROWN, titleColor: BRAND_BROWN, titleFontSize: 15 },
   buttonColor: 0xfffecf43,
   input: {
     labelColor: 0xff747474,

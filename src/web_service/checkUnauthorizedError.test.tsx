@@ -4,8 +4,9 @@ import { navigationRef } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routes';
 import { recorded } from '../../jest/recorded';
 import { currentRoute, renderPage } from '../../jest/renderPage';
-import { checkUnauthorizedError, GENERAL_FAILURE, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from './checkUnauthorizedError';
+import { checkUnauthorizedError } from './checkUnauthorizedError';
 import type { RawReply } from './RawReply';
+import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '../resources/texts';
 
 const reply = (status: number, body: string): RawReply => ({ status, body: new TextEncoder().encode(body) });
 const envelope = (fields: Record<string, unknown>) => JSON.stringify(fields);
@@ -51,7 +52,7 @@ describe('checkUnauthorizedError', () => {
       'پیام سرویس',
       'Splash',
     ],
-    ['516 without a message', reply(200, envelope({ IsSuccess: false, ErrorCode: 516 })), GENERAL_FAILURE, 'Splash'],
+    ['516 without a message', reply(200, envelope({ IsSuccess: false, ErrorCode: 516 })), ERROR_OCCURRED, 'Splash'],
   ])('reacts to %s with a 4 s toast', async (_case, given, toast, route) => {
     await handle(given);
     expect(recorded.toasts.map((t) => [t.text, t.durationMs])).toEqual([[toast, 4000]]);

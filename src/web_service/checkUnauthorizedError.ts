@@ -2,13 +2,8 @@ import { decodeReply } from '../models/decodeReply';
 import { push } from '../navigation/navigation';
 import { showToast } from '../platform/toast';
 import type { RawReply } from './RawReply';
-
-const UNAUTHORIZED_TOAST_MS = 4000;
-export const SIGN_IN_AGAIN = 'ورود شما نا معتبر هست لطفا مجددا وارد شوید.';
-export const SUBSCRIPTION_ENDED =
-  'اشتراک شما به پایان رسیده است، برای اضافه یا ویرایش اطلاعات باید حتما اشتراک داشته باشید.';
-/** What a 516 shows when the envelope brings no message of its own. */
-export const GENERAL_FAILURE = 'خطایی رخ داد.';
+import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '../resources/texts';
+import { UNAUTHORIZED_TOAST_MS } from '../resources/timings';
 
 /**
  * The app's one reaction to a reply that the service refused for reasons of the account. Reads only "ErrorCode":
@@ -28,7 +23,7 @@ export async function checkUnauthorizedError(reply: RawReply): Promise<void> {
       void push('AddExpireTimeScreen', { isExpire: true });
       return;
     case 516:
-      showToast(envelope.message !== undefined && envelope.message !== '' ? envelope.message : GENERAL_FAILURE, {
+      showToast(envelope.message !== undefined && envelope.message !== '' ? envelope.message : ERROR_OCCURRED, {
         durationMs: UNAUTHORIZED_TOAST_MS,
       });
       return;

@@ -4,21 +4,24 @@ import { RegisterRequest } from '../../models/RegisterRequest';
 import { WebService } from '../../web_service/WebService';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import {
-  CODE_REQUEST_WAIT_MS,
-  CodeAndForgotPassScreenState,
-  ENTER_MOBILE_CORRECTLY,
-  PASSWORD_CHANGED,
-  RECOVERY_CODE_FAILED,
-  RECOVERY_CODE_SENT,
-  REGISTERED,
-  REGISTER_ERRORS,
-} from './CodeAndForgotPassScreen';
+import { CodeAndForgotPassScreenState } from './CodeAndForgotPassScreen';
+import { CODE_REQUEST_WAIT_MS } from '../../resources/timings';
 import { LoginScreenState } from './LoginScreen';
-import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE } from './texts';
 import { failSecureStore, resetSecureStore } from '../../../jest/fakes/secureStore';
 import { formsSentTo } from '../../../jest/sent';
 import { PLAIN, settleStore, storedUsers, storeUser, useAppTokenSealer } from '../../../jest/users';
+import {
+  ENTER_MOBILE_CORRECTLY,
+  ENTER_SIX_DIGIT_CODE,
+  ERROR_OCCURRED,
+  PASSWORD_CHANGED,
+  PASSWORDS_DIFFER,
+  RECOVERY_CODE_FAILED,
+  RECOVERY_CODE_SENT,
+  REGISTER_ERRORS,
+  REGISTERED,
+  WRONG_CODE,
+} from '../../resources/texts';
 
 const service = useSampleService();
 
@@ -105,7 +108,7 @@ describe('completing a registration', () => {
     expect(pop).toHaveBeenCalledWith();
     await settleStore();
     await new Promise(setImmediate); // the failure reaches the toast after the store's own work
-    expect(toastTexts()).toEqual([REGISTERED, GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([REGISTERED, ERROR_OCCURRED]);
     expect(await storedUsers()).toEqual([]);
   });
 
@@ -299,6 +302,6 @@ describe('changing the password', () => {
     state.setRepeatPassword('p');
     await state.changePassword();
     expect(recorded.progress).toEqual([true, false]);
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
   });
 });

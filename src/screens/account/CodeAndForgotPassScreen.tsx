@@ -11,34 +11,30 @@ import { pop } from '../../navigation/navigation';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { ActionButton, BandPage, MainButton } from '../../custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
-import { ENTER_SIX_DIGIT_CODE, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_CODE, phoneNumberIsValid } from './texts';
-
-const FORGOT_PASSWORD_TITLE = 'قراموشی رمز عبور';
-const ACTIVATION_CODE_TITLE = 'دربافت کد فعال سازی';
-const CODE_SENT_NOTICE = 'یک کد فعال سازی توسط پیامک برای شما ارسال شده است، لطفا آن را وارد کنید .';
-export const REQUEST_CODE = 'دریافت کد فعال سازی';
-export const PLEASE_WAIT = 'لطفا منتظر بمانید';
-export const REGISTERED = 'شما با موفقیت ثبت نام کردید.';
-export const ENTER_MOBILE_CORRECTLY = 'لطفا شماره موبایل خود را به درستی وارد کنید';
-export const RECOVERY_CODE_SENT = ' کد فعال سازی برای شما ارسال شد ... ';
-export const RECOVERY_CODE_FAILED = 'ارسال کد فعال سازی با مشکا مواجهه شد لطفا بعدا تلاش کنید.';
-export const PASSWORD_CHANGED = 'تغییر رمز عبور با موفقیت انجام شد .';
-
-/** How long after a sent recovery code the next one can be asked for. */
-export const CODE_REQUEST_WAIT_MS = 120_000;
-
-/** The toasts of a refused registration, by "ErrorCode"; any other code shows none. */
-export const REGISTER_ERRORS: Readonly<Record<number, string>> = {
-  105: 'کد تنها یک روز معتبر می باشد و این کد اعتبار ندارد .',
-  106: 'کد اشتباه است .',
-  107: 'این شماره موبایل قبلا در سیستم ثبت نام کرده است ،',
-};
+import {
+  ACTIVATION_CODE_TITLE,
+  CODE_SENT_NOTICE,
+  ENTER_MOBILE_CORRECTLY,
+  ENTER_SIX_DIGIT_CODE,
+  ERROR_OCCURRED,
+  FORGOT_PASSWORD_TITLE,
+  PASSWORD_CHANGED,
+  PASSWORDS_DIFFER,
+  PLEASE_WAIT,
+  RECOVERY_CODE_FAILED,
+  RECOVERY_CODE_SENT,
+  REGISTER_ERRORS,
+  REGISTERED,
+  REQUEST_CODE,
+  WRONG_CODE,
+} from '../../resources/texts';
+import { CODE_REQUEST_WAIT_MS } from '../../resources/timings';
+import { phoneNumberIsValid } from './phoneNumber';
 
 export interface CodeAndForgotPassParams {
   /** The registration form's values; absent in recovery mode. */
@@ -125,7 +121,7 @@ export class CodeAndForgotPassScreenState implements PageState {
         return;
       case 'no-reply':
       case 'unreadable':
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
     }
   }
 
@@ -133,7 +129,7 @@ export class CodeAndForgotPassScreenState implements PageState {
   processRegisterResponse(envelope: BaseResponse<UserInfoModel>): void {
     if (envelope.isSuccess === true) {
       if (envelope.item === undefined || envelope.item === null) {
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
         return;
       }
       storeSignedInUser(envelope.item);
@@ -208,7 +204,7 @@ export class CodeAndForgotPassScreenState implements PageState {
         return;
       case 'no-reply':
       case 'unreadable':
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
     }
   }
 }
@@ -294,5 +290,5 @@ export const CodeAndForgotPassScreen = observer(function CodeAndForgotPassScreen
 });
 
 const styles = StyleSheet.create({
-  notice: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
+  notice: { fontSize: 15, textAlign: 'center' },
 });

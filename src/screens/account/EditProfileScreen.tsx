@@ -9,7 +9,6 @@ import { pop } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import {
@@ -20,12 +19,15 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 import { MainButton } from '../../custom_widgets/FormParts';
-import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
-
-const EDIT_PROFILE_TITLE = 'ویرایش حساب کاربری';
-const EDIT_PROFILE_NOTICE =
-  'اطلاعاتی که میخواهید ویرایش کنید را تغییر کنید . در صورتی که می خواهید رمز عبور را عوض کنید آنرا دو بار وارد کنید ، در غیر اینصورت خالی بگذارید.';
-export const EDIT_SUCCEEDED = 'ویرایش موفقیت آمیز بود.';
+import {
+  EDIT_PROFILE_NOTICE,
+  EDIT_PROFILE_TITLE,
+  EDIT_SUCCEEDED,
+  ENTER_NAME,
+  ERROR_OCCURRED,
+  PASSWORDS_DIFFER,
+  WRONG_MOBILE_OR_PASSWORD,
+} from '../../resources/texts';
 
 /**
  * The account's name, e-mail and password on the service. The page loads the current name and e-mail and sends
@@ -72,7 +74,7 @@ export class EditProfileScreenState implements PageState, LoadsAfterFrame {
       this.needsLoad = false;
     });
     if (outcome.kind !== 'ok' && outcome.kind !== 'refused') {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     // The record is taken whatever "IsSuccess" says.
@@ -116,7 +118,7 @@ export class EditProfileScreenState implements PageState, LoadsAfterFrame {
         return;
       case 'no-reply':
       case 'unreadable':
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
     }
   }
 }
@@ -172,5 +174,5 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 10, gap: 10 },
-  notice: { fontFamily: FONT_FAMILY, fontSize: 15, writingDirection: 'rtl', textAlign: 'right' },
+  notice: { fontSize: 15, textAlign: 'right' },
 });

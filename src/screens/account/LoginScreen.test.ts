@@ -2,11 +2,11 @@ import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import { ENTER_MOBILE_AND_PASSWORD, LoginScreenState } from './LoginScreen';
-import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
+import { LoginScreenState } from './LoginScreen';
 import { failSecureStore, secureStoreEntries, resetSecureStore } from '../../../jest/fakes/secureStore';
 import { formsSentTo } from '../../../jest/sent';
 import { PLAIN, settleStore, SHOP, storedUsers, storeUser, useAppTokenSealer } from '../../../jest/users';
+import { ENTER_MOBILE_AND_PASSWORD, ERROR_OCCURRED, WRONG_MOBILE_OR_PASSWORD } from '../../resources/texts';
 
 const service = useSampleService();
 
@@ -97,7 +97,7 @@ describe('LoginScreenState.login', () => {
     const state = typed(PLAIN.mobile, PLAIN.password);
     await state.login();
     expect(recorded.progress).toEqual([true, false]);
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(await storedUsers()).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
@@ -116,7 +116,7 @@ describe('LoginScreenState.login', () => {
       expect(pop).toHaveBeenCalledWith();
       await settleStore();
       await new Promise(setImmediate); // the failure reaches the page's toast after the store's own work
-      expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+      expect(toastTexts()).toEqual([ERROR_OCCURRED]);
       expect(await storedUsers()).toEqual([]);
     });
 

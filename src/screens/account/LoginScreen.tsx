@@ -10,10 +10,12 @@ import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
-import { GENERAL_FAILURE, WRONG_MOBILE_OR_PASSWORD } from './texts';
-
-const LOGIN_TITLE = 'ورود به سیستم';
-export const ENTER_MOBILE_AND_PASSWORD = 'لطفا شماره موبایل و رمز عبور خود را وارد کنید. ';
+import {
+  ENTER_MOBILE_AND_PASSWORD,
+  ERROR_OCCURRED,
+  LOGIN_TITLE,
+  WRONG_MOBILE_OR_PASSWORD,
+} from '../../resources/texts';
 
 /** The sign-in page's typed texts and its sign-in. */
 export class LoginScreenState implements PageState {
@@ -55,7 +57,7 @@ export class LoginScreenState implements PageState {
       case 'no-reply':
       case 'unreadable':
         // No reply, or one that is not an envelope: nothing is known about the account.
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
     }
   }
 
@@ -66,7 +68,7 @@ export class LoginScreenState implements PageState {
       return;
     }
     if (envelope.item === undefined || envelope.item === null) {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     storeSignedInUser(envelope.item);

@@ -18,17 +18,17 @@ import { PageLifetime, type PageState, useScreenState } from '../kit/screenState
 import { onStoredUserRefreshed } from '../kit/userRefresh';
 import { CustomShapeClipper } from '../../custom_widgets/CustomShapeClipper';
 import { GradientBand } from '../../custom_widgets/GradientBand';
-
-const ACCOUNT_TYPE_LABEL = 'نوع حساب کاربری : ';
-export const PLAIN_USER = 'کاربر معمولی';
-export const SHOP_MANAGER = 'مدیر فروشگاه';
-/** The label ends with a zero-width non-joiner before its final blank. */
-export const CREDIT_LABEL = 'اعتبار :\u200c ';
-export const TOMAN = ' تومان';
-export const EXPIRY_LABEL = 'انقضای اشتراک :\u200c ';
-const SIGN_OUT = 'خروج از حساب کاربری';
-export const NOT_SIGNED_IN = 'شما وارد نشده اید';
-const SIGN_IN = 'ورود به حساب کاربری';
+import {
+  ACCOUNT_TYPE_LABEL,
+  CREDIT_LABEL,
+  EXPIRY_LABEL,
+  NOT_SIGNED_IN,
+  PLAIN_USER,
+  SHOP_MANAGER,
+  SIGN_IN,
+  SIGN_OUT,
+  TOMAN,
+} from '../../resources/texts';
 
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
@@ -361,14 +361,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
-  line: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  name: { fontSize: 15, textAlign: 'right' },
+  line: { fontSize: 14, textAlign: 'right' },
   creditRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headerButton: { borderRadius: 4, marginTop: 4 },
   headerButtonContent: { height: 30 },
   headerButtonLabel: { fontFamily: FONT_FAMILY, fontSize: 15, marginVertical: 0 },
   card: { height: 60, marginHorizontal: 4, marginVertical: 4, borderRadius: 4, justifyContent: 'center' },
   cardRow: { height: 60, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  cardText: { fontFamily: FONT_FAMILY, fontSize: 15, writingDirection: 'rtl', textAlign: 'right', flexShrink: 1 },
+  cardText: { fontSize: 15, textAlign: 'right', flexShrink: 1 },
   cardIcon: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,16 @@ import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import { ENTER_MOBILE, RegisterScreenState, WRONG_MOBILE } from './RegisterScreen';
-import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from './texts';
+import { RegisterScreenState } from './RegisterScreen';
 import { storedUsers } from '../../../jest/users';
+import {
+  ENTER_MOBILE,
+  ENTER_NAME,
+  ERROR_OCCURRED,
+  PASSWORDS_DIFFER,
+  WRONG_MOBILE,
+  WRONG_MOBILE_OR_PASSWORD,
+} from '../../resources/texts';
 
 const service = useSampleService();
 
@@ -106,7 +113,7 @@ describe('RegisterScreenState.register', () => {
     await service.fail({ path: '/api/v1/user/get_activation_code/', drop: true });
     await filled({}).register();
     expect(recorded.progress).toEqual([true, false]);
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,16 @@ import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
-import { ENTER_NAME, GENERAL_FAILURE, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD, phoneNumberIsValid } from './texts';
-
-const REGISTER_TITLE = 'ثبت نام';
-export const ENTER_MOBILE = 'لطفا شماره موبایل را وارد کنید .';
-export const WRONG_MOBILE = 'شماره موبایل اشتباه است .';
+import {
+  ENTER_MOBILE,
+  ENTER_NAME,
+  ERROR_OCCURRED,
+  PASSWORDS_DIFFER,
+  REGISTER_TITLE,
+  WRONG_MOBILE,
+  WRONG_MOBILE_OR_PASSWORD,
+} from '../../resources/texts';
+import { phoneNumberIsValid } from './phoneNumber';
 
 /** The registration form: its five typed texts and the request for an SMS activation code. */
 export class RegisterScreenState implements PageState {
@@ -89,7 +94,7 @@ export class RegisterScreenState implements PageState {
         return;
       case 'no-reply':
       case 'unreadable':
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
     }
   }
 

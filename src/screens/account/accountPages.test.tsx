@@ -5,8 +5,8 @@ import { useSampleService } from '../../../jest/sampleService';
 import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { ProfileScreen } from './ProfileScreen';
-import { PLEASE_WAIT, REGISTERED, REQUEST_CODE, RECOVERY_CODE_SENT } from './CodeAndForgotPassScreen';
 import { PLAIN, settleStore, storedUsers } from '../../../jest/users';
+import { PLEASE_WAIT, RECOVERY_CODE_SENT, REGISTERED, REQUEST_CODE } from '../../resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { UserInfo } from '../../database/models/UserInfo';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { showToast } from '../../platform/toast';
-import { GENERAL_FAILURE } from './texts';
+import { ERROR_OCCURRED } from '../../resources/texts';
 
 /**
  * Replaces every stored user by this one. The store runs the deletion and then the insertion in this order, so the
@@ -12,5 +12,5 @@ import { GENERAL_FAILURE } from './texts';
  */
 export function storeSignedInUser(model: UserInfoModel, database: DatabaseHelper = new DatabaseHelper()): void {
   const user = UserInfo.fromUserInfoModel(model);
-  Promise.all([database.deleteOldUsers(), database.insertUser(user)]).catch(() => showToast(GENERAL_FAILURE));
+  Promise.all([database.deleteOldUsers(), database.insertUser(user)]).catch(() => showToast(ERROR_OCCURRED));
 }

@@ -10,13 +10,12 @@ import { push } from '../../navigation/navigation';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { ThemedText } from '../../resources/ThemedText';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { CATEGORY_SEARCH_HINT } from '../../resources/texts';
 
-const HINT = ' جستجو در دسته بندی ها ';
 const ARROW_LEFT = 0xf060;
 const INDENT = 30;
 
@@ -78,7 +77,7 @@ export class CategoryScreenState implements PageState {
     return (category.subs ?? []).map((sub, index) => (
       <AdvancedExpansionTile
         key={index}
-        title={<ThemedText style={[styles.name, styles.rtl]}>{sub.name ?? ''}</ThemedText>}
+        title={<ThemedText style={styles.name}>{sub.name ?? ''}</ThemedText>}
         alignOpener={AlignOpener.Left}
         iconColor={themeProvider.getThemeData.primaryColor}
         indentListTile={INDENT}
@@ -100,7 +99,7 @@ export class CategoryScreenState implements PageState {
         accessibilityRole="button"
       >
         <Glyph set="solid" codePoint={ARROW_LEFT} size={16} color={arrowColor} />
-        <ThemedText style={[styles.name, styles.rtl, styles.rowName]}>{sub.name ?? ''}</ThemedText>
+        <ThemedText style={[styles.name, styles.rowName]}>{sub.name ?? ''}</ThemedText>
       </Pressable>
     ));
   }
@@ -122,7 +121,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
         value={state.searchText}
         onChangeText={(text) => state.setSearchText(text)}
         onSearch={(text) => void state.searchCategory(text)}
-        hint={HINT}
+        hint={CATEGORY_SEARCH_HINT}
         testID="category-search-field"
       />
       <View style={styles.page}>
@@ -155,8 +154,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  rtl: { writingDirection: 'rtl' },
+  name: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
   row: { flexDirection: 'row-reverse', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   rowName: { flex: 1, marginRight: 16 },
 });

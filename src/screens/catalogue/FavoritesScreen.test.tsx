@@ -5,10 +5,11 @@ import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { WebService } from '../../web_service/WebService';
-import { FavoritesScreenState, GUEST_TEXT, NO_FAVORITES } from './FavoritesScreen';
+import { FavoritesScreenState } from './FavoritesScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { until } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
+import { GUEST_TEXT, NO_FAVORITES } from '../../resources/texts';
 
 const service = useSampleService();
 

@@ -6,14 +6,11 @@ import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { ProductsModel } from '../../models/ProductsModel';
 import { showToast } from '../../platform/toast';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { PageCursor } from '../kit/pageCursor';
 import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-
-export const GUEST_TEXT = 'برای استفاده از لیست علاقه مندی ها باید در نرم افزار ثبت نام کنید و وارد آن شوید .';
-export const NO_FAVORITES = 'شما هیچ محصولی را به علاقه مندی ها اضافه نکردید .';
+import { GUEST_TEXT, NO_FAVORITES } from '../../resources/texts';
 
 /** The signed-in user's favourites, 16 a page; a guest sees only a notice. */
 export class FavoritesScreenState implements PageState {
@@ -104,5 +101,5 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  guest: { fontFamily: FONT_FAMILY, fontSize: 14, textAlign: 'center', writingDirection: 'rtl' },
+  guest: { fontSize: 14, textAlign: 'center' },
 });

@@ -8,8 +8,7 @@ import { WebService } from '../../web_service/WebService';
 import { PageCursor } from '../kit/pageCursor';
 import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-
-const HINT = ' جستجو در محصولات ';
+import { PRODUCT_SEARCH_HINT } from '../../resources/texts';
 
 /** Product search: the results of the submitted text, 16 a page, the next page fetched at the grid's end. */
 export class SearchScreenState implements PageState {
@@ -87,7 +86,7 @@ export const SearchScreen = observer(function SearchScreen() {
         value={state.fieldText}
         onChangeText={(text) => state.setFieldText(text)}
         onSearch={(text) => state.submit(text)}
-        hint={HINT}
+        hint={PRODUCT_SEARCH_HINT}
         hintColor="#000000"
         rounded
         testID="search-field"

@@ -8,9 +8,7 @@ import { FaqModel } from '../../models/FaqModel';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import {
   PageLifetime,
   type PageState,
@@ -19,8 +17,8 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 import { listOf, request } from '../kit/request';
-
-const FAQ_TITLE = 'سوالات متداول';
+import { ERROR_OCCURRED, FAQ_TITLE } from '../../resources/texts';
+import { LABEL_BROWN } from '../../resources/palette';
 
 /** The questions and answers, loaded once per opening of the page. */
 export class FaqScreenState implements PageState, LoadsAfterFrame {
@@ -46,7 +44,7 @@ export class FaqScreenState implements PageState, LoadsAfterFrame {
       this.needsLoad = false;
       if (list.length > 0) this.faqList = list;
     });
-    if (list.length === 0) showToast(GENERAL_FAILURE);
+    if (list.length === 0) showToast(ERROR_OCCURRED);
   }
 }
 
@@ -85,10 +83,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Aligned right in the app's base left-to-right direction.
   question: {
-    fontFamily: FONT_FAMILY,
     fontSize: 16,
     fontWeight: '700',
-    color: colorFromArgb(0xff7e4f00),
+    color: colorFromArgb(LABEL_BROWN),
     textAlign: 'right',
     writingDirection: 'ltr',
   },
@@ -96,10 +93,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginLeft: 5,
     marginRight: 20,
-    fontFamily: FONT_FAMILY,
     fontSize: 14,
     color: colorFromArgb(0xff2b2b2b),
-    writingDirection: 'rtl',
     textAlign: 'justify',
   },
 });

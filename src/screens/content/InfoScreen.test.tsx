@@ -7,12 +7,12 @@ import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
-import { InfoScreenState, NO_INFO } from './InfoScreen';
+import { InfoScreenState } from './InfoScreen';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
+import { ERROR_OCCURRED, NO_INFO } from '../../resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));
@@ -54,9 +54,9 @@ describe('InfoScreenState.getInfoPage', () => {
     [
       'a refusal',
       () => service.fail({ path: '/api/v1/user/get_info_page/', status: 401, errorCode: 401 }),
-      GENERAL_FAILURE,
+      ERROR_OCCURRED,
     ],
-    ['a dropped connection', () => service.fail({ path: '/api/v1/user/get_info_page/', drop: true }), GENERAL_FAILURE],
+    ['a dropped connection', () => service.fail({ path: '/api/v1/user/get_info_page/', drop: true }), ERROR_OCCURRED],
     [
       'a success with an empty list',
       async () => {

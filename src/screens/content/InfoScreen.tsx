@@ -11,9 +11,7 @@ import { openUrl } from '../../platform/links';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { listOf, request } from '../kit/request';
 import {
   PageLifetime,
@@ -22,19 +20,16 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-
-const INFO_TITLE = 'درباره ترنوال';
-/** Shown when the service answers with success but has nothing to show. */
-export const NO_INFO = 'اطلاعاتی برای نمایش وجود ندارد.';
+import { ERROR_OCCURRED, INFO_TITLE, NO_INFO } from '../../resources/texts';
+import { BRAND_BROWN, LABEL_BROWN } from '../../resources/palette';
 
 const LABEL_COLOR = 0xff2b2b2b;
-const HOURS_COLOR = 0xff864907;
 
 /** The description line styles the service can choose, by item type. */
 const LINE_STYLES: ReadonlyMap<string, TextStyle> = new Map([
-  ['style_one', { color: colorFromArgb(0xff7e4f00), fontSize: 20 }],
+  ['style_one', { color: colorFromArgb(LABEL_BROWN), fontSize: 20 }],
   ['style_two', { color: colorFromArgb(0xff2b2b2b), fontSize: 15 }],
-  ['style_three', { color: colorFromArgb(0xff864907), fontSize: 15 }],
+  ['style_three', { color: colorFromArgb(BRAND_BROWN), fontSize: 15 }],
   ['style_four', { color: colorFromArgb(0xff69f0ae), fontSize: 15 }],
 ]);
 
@@ -64,7 +59,7 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
     });
     const list = listOf(outcome);
     if (list === undefined) {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     if (list.length === 0) {
@@ -141,7 +136,7 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
       >
         <View style={styles.rowText}>
           <ThemedText style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>{label}</ThemedText>
-          <ThemedText style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</ThemedText>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(BRAND_BROWN) }]}>{hours}</ThemedText>
         </View>
         <SocialLogo address={logoAddress} />
       </Pressable>
@@ -160,7 +155,7 @@ export class InfoScreenState implements PageState, LoadsAfterFrame {
           <ThemedText style={[styles.rowLine, { color: colorFromArgb(LABEL_COLOR) }]}>
             {`${label} : ${number}`}
           </ThemedText>
-          <ThemedText style={[styles.rowLine, { color: colorFromArgb(HOURS_COLOR) }]}>{hours}</ThemedText>
+          <ThemedText style={[styles.rowLine, { color: colorFromArgb(BRAND_BROWN) }]}>{hours}</ThemedText>
         </View>
         <ContactIcon codePoint={codePoint} />
       </Pressable>
@@ -223,10 +218,10 @@ const styles = StyleSheet.create({
   appLogoBox: { marginHorizontal: 30, marginTop: 5, marginBottom: 10, alignItems: 'center' },
   // The height follows the width (the logo is square); left unset, the web build would take the file's 512.
   appLogo: { width: '100%', maxWidth: 512, height: 'auto', aspectRatio: 1 },
-  line: { fontFamily: FONT_FAMILY, textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
+  line: { textAlign: 'center', alignSelf: 'stretch' },
   divider: { marginVertical: 15, height: 1, alignSelf: 'stretch', backgroundColor: colorFromArgb(0xff000000) },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   rowText: { alignItems: 'center' },
-  rowLine: { fontFamily: FONT_FAMILY, fontSize: 15, writingDirection: 'rtl' },
+  rowLine: { fontSize: 15 },
   logo: { width: 70, height: 70, borderRadius: 5 },
 });

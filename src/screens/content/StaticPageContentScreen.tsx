@@ -5,7 +5,6 @@ import { PageAppBar } from '../../custom_widgets/PageAppBar';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 
 /** The title and text of one static page, as its list row gave them; nothing is fetched. */
@@ -42,11 +41,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: 10 },
-  text: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    color: colorFromArgb(0xff2b2b2b),
-    writingDirection: 'rtl',
-    textAlign: 'justify',
-  },
+  text: { fontSize: 14, color: colorFromArgb(0xff2b2b2b), textAlign: 'justify' },
 });

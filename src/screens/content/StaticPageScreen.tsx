@@ -9,7 +9,6 @@ import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import {
   PageLifetime,
   type PageState,
@@ -18,8 +17,7 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 import { listOf, request } from '../kit/request';
-
-const STATIC_PAGES_TITLE = 'اطلاعات مفید';
+import { ERROR_OCCURRED, STATIC_PAGES_TITLE } from '../../resources/texts';
 
 /** The service's static pages, loaded once per opening; coming back from a page's text loads nothing. */
 export class StaticPageScreenState implements PageState, LoadsAfterFrame {
@@ -45,7 +43,7 @@ export class StaticPageScreenState implements PageState, LoadsAfterFrame {
       this.needsLoad = false;
       if (list.length > 0) this.staticPages = list;
     });
-    if (list.length === 0) showToast(GENERAL_FAILURE);
+    if (list.length === 0) showToast(ERROR_OCCURRED);
   }
 }
 

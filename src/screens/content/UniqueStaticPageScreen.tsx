@@ -9,9 +9,7 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { itemOf, request } from '../kit/request';
 import {
   PageLifetime,
@@ -21,8 +19,7 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 import { MainButton } from '../../custom_widgets/FormParts';
-
-export const ACCEPT_RULES = 'قوانین را خوانده و می پذیرم .';
+import { ACCEPT_RULES, ERROR_OCCURRED } from '../../resources/texts';
 
 /**
  * One static page fetched by its name, under an accept button. The page closes with true when the button is
@@ -57,7 +54,7 @@ export class UniqueStaticPageScreenState implements PageState, LoadsAfterFrame {
     });
     const page = itemOf(outcome);
     if (page === undefined) {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     runInAction(() => {
@@ -99,5 +96,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, margin: 10 },
   scroll: { flex: 1 },
   gap: { height: 10 },
-  text: { fontFamily: FONT_FAMILY, fontSize: 14, writingDirection: 'rtl', textAlign: 'justify' },
+  text: { fontSize: 14, textAlign: 'justify' },
 });

@@ -1,7 +1,6 @@
 import * as navigation from '../../navigation/navigation';
 import { setServiceBaseUrl } from '../../config/settings';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { FaqScreenState } from './FaqScreen';
@@ -9,6 +8,7 @@ import { StaticPageScreenState } from './StaticPageScreen';
 import { UniqueStaticPageScreenState } from './UniqueStaticPageScreen';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
+import { ERROR_OCCURRED } from '../../resources/texts';
 
 const service = useSampleService();
 beforeEach(async () => {
@@ -78,7 +78,7 @@ describe.each(lists)('loading $name', ({ path, operation, firstTwo, load }) => {
     await arrange();
     const { state, shown } = await load();
     expect(shown).toEqual([]);
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(state.needsLoad).toBe(false);
     expect(recorded.progress).toEqual([true, false]);
   });
@@ -123,7 +123,7 @@ describe('UniqueStaticPageScreenState', () => {
     const state = new UniqueStaticPageScreenState({ name: 'no_such_page' });
     await state.getStaticPage(state.name);
     expect([state.title, state.text, state.needsLoad]).toEqual(['', '', false]);
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(recorded.progress).toEqual([true, false]);
   });
 

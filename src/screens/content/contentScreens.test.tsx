@@ -5,7 +5,7 @@ import * as navigation from '../../navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { buildFaq } from '../../../sample-service/fixtures/content';
-import { ACCEPT_RULES } from './UniqueStaticPageScreen';
+import { ACCEPT_RULES } from '../../resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

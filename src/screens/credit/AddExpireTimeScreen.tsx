@@ -14,21 +14,22 @@ import { showToast } from '../../platform/toast';
 import { toAsciiDigits } from '../../resources/PersianMoney';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, hexToColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { MainButton } from '../../custom_widgets/FormParts';
-import { INVALID_AMOUNT, TOP_UP_TYPE } from './PaymentScreen';
+import { TOP_UP_TYPE } from './PaymentScreen';
 import { isTopUpAmount } from './paymentAmount';
-
-export const PLANS_TITLE = 'تمدید اشتراک حساب کاربری';
-export const TOP_UP_TITLE = 'افزایش اعتبار';
-export const CHOOSE_PLAN = 'لطفا پلن دلخواه خود را انتخاب کنید :';
-export const TOP_UP_HEADING = 'برای افزایش اعتبار لطفا مبلغ مورد نیاز را وارد کنید';
-export const AMOUNT_LABEL = 'مبلغ به تومان';
-export const TOP_UP_BUTTON = 'افزایش اعتبار';
+import {
+  AMOUNT_LABEL,
+  CHOOSE_PLAN,
+  ERROR_OCCURRED,
+  INVALID_AMOUNT,
+  PLANS_TITLE,
+  TOP_UP_BUTTON,
+  TOP_UP_HEADING,
+  TOP_UP_TITLE,
+} from '../../resources/texts';
 
 /** The card colour of a plan whose colour text is not "#RRGGBB": a grey under which the white texts still read. */
 export const PLAN_FALLBACK_COLOR = 0xff9e9e9e;
@@ -73,7 +74,7 @@ export class AddExpireTimeScreenState implements PageState {
     if (outcome.kind === 'page-closed') return;
     const plans = listOf(outcome);
     if (plans === undefined) {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     const views = plans.map((plan, index) => this.getPriceView(plan, index));
@@ -137,7 +138,7 @@ const PriceCard = observer(function PriceCard({ view }: { view: PriceView }) {
       <View style={styles.cardBody}>
         <ThemedText style={styles.cardText}>{view.title}</ThemedText>
         <View style={styles.gap10} />
-        <ThemedText style={[styles.cardText, styles.rtl]}>{view.priceText}</ThemedText>
+        <ThemedText style={styles.cardText}>{view.priceText}</ThemedText>
       </View>
     </Card>
   );
@@ -147,7 +148,7 @@ const PlanViews = observer(function PlanViews({ state }: { state: AddExpireTimeS
   if (state.priceViews === null) return null;
   return (
     <>
-      <ThemedText style={[styles.heading, styles.centred, styles.rtl]}>{CHOOSE_PLAN}</ThemedText>
+      <ThemedText style={[styles.heading, styles.centred]}>{CHOOSE_PLAN}</ThemedText>
       <View style={styles.gap10} />
       {state.priceViews.map((view) => (
         <PriceCard key={view.key} view={view} />
@@ -159,7 +160,7 @@ const PlanViews = observer(function PlanViews({ state }: { state: AddExpireTimeS
 const AddCreditView = observer(function AddCreditView({ state }: { state: AddExpireTimeScreenState }) {
   return (
     <>
-      <ThemedText style={[styles.heading, styles.right, styles.rtl]}>{TOP_UP_HEADING}</ThemedText>
+      <ThemedText style={[styles.heading, styles.right]}>{TOP_UP_HEADING}</ThemedText>
       <View style={styles.gap10} />
       <InputField
         label={AMOUNT_LABEL}
@@ -199,13 +200,12 @@ export const AddExpireTimeScreen = observer(function AddExpireTimeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 8 },
-  heading: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  rtl: { writingDirection: 'rtl' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   card: { height: 120, marginVertical: 4, borderRadius: 4 },
   cardBody: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  cardText: { fontFamily: FONT_FAMILY, fontSize: 14, color: colorFromArgb(WHITE), textAlign: 'center' },
+  cardText: { fontSize: 14, color: colorFromArgb(WHITE), textAlign: 'center' },
 });

@@ -8,19 +8,19 @@ import { UserInfo } from '../../database/models/UserInfo';
 import { pop, push } from '../../navigation/navigation';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
+import { PaymentScreenState } from './PaymentScreen';
 import {
   CODE_ALREADY_USED,
   DISCOUNT_APPLIED,
   ENTER_DISCOUNT_CODE,
+  ERROR_OCCURRED,
   INVALID_AMOUNT,
   MUST_ACCEPT_RULES,
   NOT_YOUR_CODE,
   PAID_AT_ZERO,
   PAYMENT_REFUSALS,
-  PaymentScreenState,
-  WRONG_CODE,
-} from './PaymentScreen';
+  WRONG_DISCOUNT_CODE,
+} from '../../resources/texts';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -87,8 +87,8 @@ describe('the discount check', () => {
     ['a whole discount', 'FREE', DISCOUNT_APPLIED, '0'],
     ['a code of another user', 'NOTYOURS', NOT_YOUR_CODE, '100000'],
     ['a used code (107)', 'USED', CODE_ALREADY_USED, '100000'],
-    ['an inactive code (105)', 'INACTIVE', WRONG_CODE, '100000'],
-    ['an unknown code', 'NOSUCHCODE', WRONG_CODE, '100000'],
+    ['an inactive code (105)', 'INACTIVE', WRONG_DISCOUNT_CODE, '100000'],
+    ['an unknown code', 'NOSUCHCODE', WRONG_DISCOUNT_CODE, '100000'],
   ])('%s: sends the code with the token and shows %p', async (_case, code, toast, price) => {
     const state = await withCode(TOP_UP, code);
     const [request] = await sentTo(CHECK);
@@ -133,7 +133,7 @@ describe('the discount check', () => {
     await new DatabaseHelper().deleteOldUsers();
     await signIn('token-nobody-knows');
     const state = await withCode(TOP_UP, 'OFF10');
-    expect(toastTexts()).toEqual([WRONG_CODE]);
+    expect(toastTexts()).toEqual([WRONG_DISCOUNT_CODE]);
     expect(state.price).toBe('100000');
     expect(push).not.toHaveBeenCalled();
   });
@@ -144,7 +144,7 @@ describe('the discount check', () => {
   ])('after %s closes the dialog and keeps the amount', async (_case, plan) => {
     await service.fail({ path: CHECK, ...plan });
     const state = await withCode(TOP_UP, 'OFF10');
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(state.price).toBe('100000');
     expectDialogClosed();
   });
@@ -305,7 +305,7 @@ describe('the payment start', () => {
       jest.spyOn(WebService, 'newPayment').mockResolvedValueOnce(jsonReply(body));
       const state = new PaymentScreenState(TOP_UP);
       await state.startNewPayment(state.price, state.type, '');
-      expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+      expect(toastTexts()).toEqual([ERROR_OCCURRED]);
       expect(recorded.openedLinks).toEqual([]);
       expect(recorded.snackBars).toEqual([]);
       expect(await paths()).toEqual([USER_INFO]);
@@ -335,7 +335,7 @@ describe('the payment start', () => {
     await service.fail({ path: NEW_PAYMENT, ...plan });
     const state = new PaymentScreenState(TOP_UP);
     await state.startNewPayment(state.price, state.type, '');
-    expect(toastTexts()).toEqual([GENERAL_FAILURE]);
+    expect(toastTexts()).toEqual([ERROR_OCCURRED]);
     expect(await paths()).toEqual([NEW_PAYMENT]);
     expect(pop).not.toHaveBeenCalled();
     expectDialogClosed();

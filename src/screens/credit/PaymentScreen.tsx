@@ -17,28 +17,31 @@ import { showToast } from '../../platform/toast';
 import { PersianHelper } from '../../resources/PersianHelper';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE } from '../../web_service/checkUnauthorizedError';
 import { itemOf, request, type Outcome } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { ActionButton, MainButton } from '../../custom_widgets/FormParts';
 import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
 import { armRefreshOnReturn, disarmRefreshOnReturn } from './refreshAfterGateway';
 import { refreshStoredUser } from '../kit/userRefresh';
+import {
+  CHECK_DISCOUNT,
+  CODE_ALREADY_USED,
+  DISCOUNT_APPLIED,
+  DISCOUNT_LABEL,
+  ENTER_DISCOUNT_CODE,
+  ERROR_OCCURRED,
+  INVALID_AMOUNT,
+  MUST_ACCEPT_RULES,
+  NOT_YOUR_CODE,
+  PAID_AT_ZERO,
+  PAY,
+  PAYMENT_REFUSALS,
+  PAYMENT_TITLE,
+  WRONG_DISCOUNT_CODE,
+} from '../../resources/texts';
+import { BRAND_BROWN } from '../../resources/palette';
 
-export const PAYMENT_TITLE = 'پرداخت';
-const DISCOUNT_LABEL = 'کد تخفیف';
-export const CHECK_DISCOUNT = 'ثبت کد تخفیف';
-const PAY = 'پرداخت';
-export const ENTER_DISCOUNT_CODE = 'کد تخفیف را وارد کنید.';
-export const DISCOUNT_APPLIED = 'کد تخفیف با موفقیت اعمال شد  .';
-export const NOT_YOUR_CODE = 'این کد تخفیف برای شما نیست .';
-export const CODE_ALREADY_USED = 'کد تخفیف فبلا استفاده شده است.';
-export const WRONG_CODE = 'کد تخفیف اشتباه است.';
-export const MUST_ACCEPT_RULES = 'برای ادامه باید قوانین را بپذیرید .';
-export const PAID_AT_ZERO = 'پرداخت با مبلغ صفر انجام شد  .';
-export const INVALID_AMOUNT = 'لطفا مبلغ را به صورت عدد صحیح و بزرگتر از صفر به تومان وارد کنید.';
 /** The static page whose rules a plan's buyer must accept. */
 const SHOP_RULES = 'shop_rules';
 /** The payment type of a credit top-up; a plan pays with its own id. */
@@ -46,17 +49,7 @@ export const TOP_UP_TYPE = -1;
 /** "ErrorCode" of a successful start that was completed at zero amount, with no gateway page. */
 const COMPLETED_AT_ZERO = 103;
 
-/** The toast of each "ErrorCode" of a refused payment start; any other code shows nothing. */
-export const PAYMENT_REFUSALS: Readonly<Record<number, string>> = {
-  104: 'این کد تخفیف برای شما نیست .',
-  105: 'این کد تخفیف فعال نیست یا استفاده شده است .',
-  106: 'این کد تخفیف در این شرایط قابل استفاده نیست .',
-  107: 'کد تخفیف فبلا استفاده شده است.',
-  109: 'خطایی در پرداخت اتفاق افتاد  .',
-};
-
 const WHITE = 0xffffffff;
-const TITLE_COLOR = 0xff864907;
 
 export interface PaymentScreenParams {
   title: string;
@@ -141,15 +134,15 @@ export class PaymentScreenState implements PageState {
         return;
       case 'no-reply':
       case 'unreadable':
-        showToast(GENERAL_FAILURE);
+        showToast(ERROR_OCCURRED);
         return;
       case 'refused':
-        showToast(outcome.code === 107 ? CODE_ALREADY_USED : WRONG_CODE);
+        showToast(outcome.code === 107 ? CODE_ALREADY_USED : WRONG_DISCOUNT_CODE);
         return;
     }
     const record = itemOf(outcome);
     if (record === undefined) {
-      showToast(WRONG_CODE);
+      showToast(WRONG_DISCOUNT_CODE);
       return;
     }
     if (record.isForThisUser !== true) {
@@ -160,7 +153,7 @@ export class PaymentScreenState implements PageState {
     // A code's terms belong to the text that was checked; the field cannot change under the dialog, but a check
     // whose text has since changed is not applied to another code.
     if (codePercent === undefined || codePrice === undefined || this.discountCode.trim() !== code) {
-      showToast(WRONG_CODE);
+      showToast(WRONG_DISCOUNT_CODE);
       return;
     }
     runInAction(() => {
@@ -210,7 +203,7 @@ export class PaymentScreenState implements PageState {
         return;
       case 'no-reply':
       case 'unreadable':
-        if (!this.lifetime.disposed) showToast(GENERAL_FAILURE);
+        if (!this.lifetime.disposed) showToast(ERROR_OCCURRED);
         return;
       case 'refused': {
         const refusal = outcome.code === undefined ? undefined : PAYMENT_REFUSALS[outcome.code];
@@ -249,7 +242,7 @@ export class PaymentScreenState implements PageState {
       address = null;
     }
     if (address === null) {
-      showToast(GENERAL_FAILURE);
+      showToast(ERROR_OCCURRED);
       return;
     }
     armRefreshOnReturn();
@@ -283,12 +276,12 @@ export const PaymentScreen = observer(function PaymentScreen() {
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="payment-screen"
     >
-      <PageAppBar title={PAYMENT_TITLE} titleColor={TITLE_COLOR} />
+      <PageAppBar title={PAYMENT_TITLE} titleColor={BRAND_BROWN} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <ThemedText style={[styles.heading, styles.centred]} testID="payment-title">
           {state.title}
         </ThemedText>
-        <ThemedText style={[styles.heading, styles.centred, styles.rtl]} testID="payment-amount">
+        <ThemedText style={[styles.heading, styles.centred]} testID="payment-amount">
           {state.priceText}
         </ThemedText>
         <View style={styles.gap10} />
@@ -322,9 +315,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   margin: { flex: 1, margin: 10 },
   list: { padding: 15 },
-  heading: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold' },
   centred: { textAlign: 'center' },
-  rtl: { writingDirection: 'rtl' },
   gap10: { height: 10 },
   gap50: { height: 50 },
 });

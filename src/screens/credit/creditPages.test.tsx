@@ -8,17 +8,21 @@ import { storeUser } from '../../../jest/users';
 import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
 import { navigationRef } from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
-import { GENERAL_FAILURE, checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
-import { ACCEPT_RULES } from '../content/UniqueStaticPageScreen';
-import { CHOOSE_PLAN, PLANS_TITLE, TOP_UP_HEADING, TOP_UP_TITLE } from './AddExpireTimeScreen';
+import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import {
+  ACCEPT_RULES,
   CHECK_DISCOUNT,
+  CHOOSE_PLAN,
   DISCOUNT_APPLIED,
   ENTER_DISCOUNT_CODE,
+  ERROR_OCCURRED,
   INVALID_AMOUNT,
   MUST_ACCEPT_RULES,
   PAYMENT_TITLE,
-} from './PaymentScreen';
+  PLANS_TITLE,
+  TOP_UP_HEADING,
+  TOP_UP_TITLE,
+} from '../../resources/texts';
 
 const service = useSampleService();
 
@@ -78,7 +82,7 @@ describe('the plans page', () => {
   ])('after %s shows the error toast and nothing under its title', async (_case, plan) => {
     await service.fail({ path: PLANS, ...plan });
     renderPage('AddExpireTimeScreen', { isExpire: true });
-    await waitFor(() => expect(toastTexts()).toEqual([GENERAL_FAILURE]));
+    await waitFor(() => expect(toastTexts()).toEqual([ERROR_OCCURRED]));
     expect(await paths()).toEqual([PLANS]);
     expect(screen.getByText(PLANS_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(CHOOSE_PLAN)).not.toBeOnTheScreen();

@@ -8,9 +8,10 @@ import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { pop, push } from '../../navigation/navigation';
 import { onReturnToForeground } from '../../platform/foreground';
-import { CREDIT_LABEL, PLAIN_USER, ProfileScreen, SHOP_MANAGER, TOMAN } from '../account/ProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { PaymentScreenState } from './PaymentScreen';
 import { RefreshAfterGateway, disarmRefreshOnReturn } from './refreshAfterGateway';
+import { CREDIT_LABEL, PLAIN_USER, SHOP_MANAGER, TOMAN } from '../../resources/texts';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -17,6 +17,7 @@ import { MainScreen } from './MainScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { BRAND_BROWN } from '../../resources/palette';
 
 interface Tab {
   title: string;
@@ -33,8 +34,6 @@ export const TABS: readonly Tab[] = [
 ];
 
 const INFO_GLYPH = 0xf05a;
-// The tab's title keeps its brown in both themes.
-const TITLE_COLOR = 0xff864907;
 const BAR_HEIGHT = 56;
 
 export class HomeState implements PageState {
@@ -117,7 +116,8 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]} testID="home-screen">
       <PageAppBar
         title={TABS[state.currentIndex].title}
-        titleColor={TITLE_COLOR}
+        // The tab's title keeps its brown in both themes.
+        titleColor={BRAND_BROWN}
         leading={
           <Appbar.Action
             testID="info-button"

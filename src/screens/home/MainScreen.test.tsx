@@ -7,9 +7,10 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
 import { navigationRef } from '../../navigation/navigation';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
-import { MainScreenState, readSlideLink, SECTION_TITLES } from './MainScreen';
+import { MainScreenState, readSlideLink } from './MainScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { until } from '../../../jest/timing';
+import { SECTION_TITLES } from '../../resources/texts';
 
 const service = useSampleService();
 

@@ -1,5 +1,6 @@
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,13 +23,13 @@ import { push } from '../../navigation/navigation';
 import { isWebAddress, openUrl, WEB_LINKS } from '../../platform/links';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
 import type { ProductListType } from '../../navigation/routes';
 import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { GradientBand } from '../../custom_widgets/GradientBand';
+import { SECTION_TITLES, SHOW_ALL } from '../../resources/texts';
 
 /** What a tap on a slide does, read from the slide's link. */
 export type SlideLink =
@@ -60,9 +61,7 @@ export function readSlideLink(link: string | null | undefined): SlideLink {
   return { kind: 'none' };
 }
 
-export const SECTION_TITLES = ['محصولات ویژه', 'جدیدترین محصولات', 'جدیدترین شرایط فروش'] as const;
 const SECTION_TYPES: readonly ProductListType[] = [1, 2, 3];
-const SHOW_ALL = 'نمایش همه';
 const BAND_HEIGHT = 220;
 const SECTION_ROW_HEIGHT = 36;
 const TITLE_SLOT = 32;
@@ -247,11 +246,12 @@ export const SectionCards = observer(function SectionCards({
     const { view, content } = sizes.current;
     if (view > 0 && content > 0) list.current?.scrollToOffset({ offset: Math.max(0, content - view), animated: false });
   };
-  // The first cards drawn are chosen by the initial index. For as long as it is given one, the list reads an offset
-  // of 0 as "not yet moved there" and keeps the cards it has: after one long jump straight to the left end (a large
-  // wheel turn), the row would stay blank. So the index is given only until the row has left its start.
+  // The first cards drawn are chosen by the initial index. For as long as it is given one, the web's list reads an
+  // offset of 0 as "not yet moved there" and keeps the cards it has: after one long jump straight to the left end (a
+  // large wheel turn), the row would stay blank. So on the web the index is given only until the row has left its
+  // start.
   const [placedLength, setPlacedLength] = useState(-1);
-  const placed = placedLength === reversed.length;
+  const placed = Platform.OS === 'web' && placedLength === reversed.length;
   return (
     <FlatList
       // A new reply makes a new list, which starts again at the right end.
@@ -265,7 +265,7 @@ export const SectionCards = observer(function SectionCards({
       ListFooterComponent={<SectionTitle title={title} height={height} />}
       initialScrollIndex={placed ? undefined : Math.max(0, reversed.length - FIRST_CARDS)}
       onScroll={
-        placed
+        placed || Platform.OS !== 'web'
           ? undefined
           : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
               if (event.nativeEvent.contentOffset.x > 0) setPlacedLength(reversed.length);
@@ -345,17 +345,10 @@ const styles = StyleSheet.create({
   sectionsContent: { gap: 20 },
   section: { width: '100%' },
   sectionRow: { height: SECTION_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  showAll: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '900', color: '#ffffff' },
+  showAll: { fontSize: 14, fontWeight: '900', color: '#ffffff' },
   titleSlot: { width: TITLE_SLOT },
   titleLine: { position: 'absolute', height: TITLE_SLOT, justifyContent: 'center', transform: [{ rotate: '90deg' }] },
-  title: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#ffffff',
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
   // A row shorter than the section stands at its right edge.
   sectionCards: { flexGrow: 1, justifyContent: 'flex-end' },
   card: { width: CARD_WIDTH, marginVertical: CARD_GAP, marginHorizontal: CARD_GAP },

@@ -3,9 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../resources/ThemedText';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
-
-export const SLOGAN = 'مقایسه و انتخاب بهترین شرایط فروش اقساطی کالاها';
+import { SLOGAN } from '../../resources/texts';
+import { BRAND_BROWN } from '../../resources/palette';
 
 /**
  * The look of the start page: the logo and the slogan on the theme's primary colour, a spinner at the foot. The
@@ -34,12 +33,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   logo: { width: 160, height: 160, marginBottom: 16 },
-  slogan: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(0xff864907),
-    writingDirection: 'rtl',
-    textAlign: 'center',
-  },
+  slogan: { fontSize: 15, color: colorFromArgb(BRAND_BROWN), textAlign: 'center' },
   spinner: { position: 'absolute', bottom: 48, alignSelf: 'center' },
 });

@@ -11,9 +11,7 @@ import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
 import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
-
-// The title keeps its brown in both themes.
-const TITLE_COLOR = 0xff864907;
+import { BRAND_BROWN } from '../../resources/palette';
 
 /** The update page's operations; the page keeps no state of its own. */
 export const updateScreenActions = {
@@ -55,7 +53,8 @@ export const UpdateScreen = observer(function UpdateScreen() {
       style={[styles.page, { backgroundColor: colorFromArgb(theme.scaffoldBackgroundColor) }]}
       testID="update-screen"
     >
-      <PageAppBar title="نسخه جدید نرم افزار" back={false} titleColor={TITLE_COLOR} />
+      {/* The title keeps its brown in both themes. */}
+      <PageAppBar title="نسخه جدید نرم افزار" back={false} titleColor={BRAND_BROWN} />
       <View style={styles.column}>
         <ThemedText style={styles.heading}>امکانات نسخه جدید</ThemedText>
         <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>
@@ -90,23 +89,11 @@ export const UpdateScreen = observer(function UpdateScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, padding: 16, gap: 12 },
-  heading: { fontFamily: FONT_FAMILY, fontSize: 25, color: colorFromArgb(0xff448aff), textAlign: 'center' },
+  heading: { fontSize: 25, color: colorFromArgb(0xff448aff), textAlign: 'center' },
   changes: { flex: 1 },
   changesContent: { paddingVertical: 4 },
-  changesText: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(0xff2b2b2b),
-    writingDirection: 'rtl',
-    textAlign: 'justify',
-  },
-  version: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    color: colorFromArgb(0xffce1515),
-    writingDirection: 'rtl',
-    textAlign: 'center',
-  },
+  changesText: { fontSize: 15, color: colorFromArgb(0xff2b2b2b), textAlign: 'justify' },
+  version: { fontSize: 15, color: colorFromArgb(0xffce1515), textAlign: 'center' },
   button: { borderRadius: 6 },
   buttonText: { fontFamily: FONT_FAMILY, fontSize: 15 },
 });

@@ -10,13 +10,13 @@ import { ConditionModel } from '../../models/ConditionModel';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
 import { pop, push } from '../../navigation/navigation';
 import { TOAST_ANIMATION_MS } from '../../platform/toast';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { AddEditOrdersScreenState, buildOptionText, chooseOrderView, type OrderView } from './AddEditOrdersScreen';
-import { CREDIT_TOO_LOW, CREDIT_TOO_LOW_TOAST_MS, ERROR_OCCURRED, ORDER_REGISTERED } from './orderTexts';
 import { MANAGE_ORDERS, ORDER, requestsUnder } from '../../../jest/sent';
 import { flushIo } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
+import { CREDIT_TOO_LOW, ERROR_OCCURRED, ORDER_REGISTERED, SIGN_IN_AGAIN } from '../../resources/texts';
+import { CREDIT_TOO_LOW_TOAST_MS } from '../../resources/timings';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -16,26 +16,26 @@ import { showToast } from '../../platform/toast';
 import { PersianHelper } from '../../resources/PersianHelper';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { MainButton } from '../../custom_widgets/FormParts';
 import {
+  BANNER_TEXTS_HEADING,
+  CHOOSE_BANNER,
+  CHOOSE_BANNER_PROMPT,
+  CHOOSE_CONDITION,
+  CHOOSE_CONDITION_PROMPT,
   CREDIT_TOO_LOW,
-  CREDIT_TOO_LOW_CODE,
-  CREDIT_TOO_LOW_TOAST_MS,
   ERROR_OCCURRED,
   ORDER_DETAILS_TITLE,
   ORDER_REGISTERED,
-} from './orderTexts';
+  REGISTER_ORDER,
+} from '../../resources/texts';
+import { CREDIT_TOO_LOW_TOAST_MS } from '../../resources/timings';
 
-const CHOOSE_CONDITION_PROMPT = 'لطفا شرایط فروش را انتخاب کنید';
-const CHOOSE_CONDITION = 'انتخاب شرایط فروش';
-const CHOOSE_BANNER_PROMPT = 'لطفا بنر را انتخاب کنید';
-const CHOOSE_BANNER = 'انتخاب بنر';
-const BANNER_TEXTS_HEADING = 'متن های بنر را وارد کنید ';
-const REGISTER_ORDER = 'ثبت سفارش';
+/** The service answers this "ErrorCode" when the shop's credit does not cover the order. */
+const CREDIT_TOO_LOW_CODE = 106;
 
 /** The template types of the picker: shop banners, and banners of a sale condition. */
 const SHOP_BANNER_TYPE = '1';
@@ -350,6 +350,6 @@ export const AddEditOrdersScreen = observer(function AddEditOrdersScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 15, gap: 10, alignItems: 'flex-end' },
-  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { fontSize: 15, textAlign: 'right' },
   stretch: { alignSelf: 'stretch', gap: 10 },
 });

@@ -20,7 +20,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from './orderTexts';
+import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from '../../resources/texts';
 
 /** The banner templates of one type; a tap closes the page with the tapped template. */
 export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFrame {

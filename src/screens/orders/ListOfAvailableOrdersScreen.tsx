@@ -19,7 +19,8 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS, waitMs } from './orderTexts';
+import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE } from '../../resources/texts';
+import { RELOAD_DELAY_MS, waitMs } from '../../resources/timings';
 
 /** The kinds of advertising order on offer; a row opens the order form for its kind. */
 export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFrame {

@@ -5,13 +5,13 @@ import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { NOT_A_SHOP_MESSAGE } from '../../../sample-service/src/access';
 import { setServiceBaseUrl } from '../../config/settings';
 import { push } from '../../navigation/navigation';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { MyOrdersListState } from './MyOrdersList';
-import { ERROR_OCCURRED, NO_ORDERS, RELOAD_DELAY_MS } from './orderTexts';
 import { MANAGE_ORDERS, ORDER, requestsUnder, sentLines } from '../../../jest/sent';
 import { until } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
+import { ERROR_OCCURRED, NO_ORDERS, SIGN_IN_AGAIN } from '../../resources/texts';
+import { RELOAD_DELAY_MS } from '../../resources/timings';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

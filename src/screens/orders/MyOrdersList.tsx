@@ -20,15 +20,12 @@ import {
   type LoadsAfterFrame,
 } from '../kit/screenState';
 import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-import {
-  ERROR_OCCURRED,
-  MY_ORDERS_TITLE,
-  NO_ORDERS,
-  ORDER_PAGE_SIZE,
-  ORDER_TITLE_COLOR,
-  RELOAD_DELAY_MS,
-  waitMs,
-} from './orderTexts';
+import { ERROR_OCCURRED, MY_ORDERS_TITLE, NO_ORDERS } from '../../resources/texts';
+import { BRAND_BROWN } from '../../resources/palette';
+import { RELOAD_DELAY_MS, waitMs } from '../../resources/timings';
+
+/** The service's page of own orders: only a full page makes the list ask for the next one. */
+const ORDER_PAGE_SIZE = 10;
 
 /**
  * The shop's own advertising orders, page by page as the user scrolls. A row opens the order's details; the add
@@ -145,7 +142,7 @@ export const MyOrdersList = observer(function MyOrdersList() {
   return (
     <ShopListPage
       title={MY_ORDERS_TITLE}
-      titleColor={ORDER_TITLE_COLOR}
+      titleColor={BRAND_BROWN}
       testID="my-orders-list"
       onAdd={() => void state.getAddButton()}
     >

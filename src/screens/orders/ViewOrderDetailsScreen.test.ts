@@ -4,12 +4,11 @@ import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { OrdersModel } from '../../models/OrdersModel';
 import { pop, push } from '../../navigation/navigation';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { MyOrdersListState } from './MyOrdersList';
-import { ERROR_OCCURRED, ORDER_DELETED } from './orderTexts';
 import { ViewOrderDetailsScreenState } from './ViewOrderDetailsScreen';
 import { MANAGE_ORDERS, ORDER, sentLines } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
+import { ERROR_OCCURRED, ORDER_DELETED, SIGN_IN_AGAIN } from '../../resources/texts';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -10,15 +10,18 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { ActionButton } from '../../custom_widgets/FormParts';
-import { ERROR_OCCURRED, LABEL_BROWN, ORDER_DELETED, ORDER_DETAILS_TITLE, ORDER_TITLE_COLOR } from './orderTexts';
-
-export const CANNOT_DELETE_CONFIRMED = 'این سفارش تایید شده است و امکان حذف ندارد.';
-const DELETE_ORDER = 'حذف سفارش';
+import {
+  CANNOT_DELETE_CONFIRMED,
+  DELETE_ORDER,
+  ERROR_OCCURRED,
+  ORDER_DELETED,
+  ORDER_DETAILS_TITLE,
+} from '../../resources/texts';
+import { BRAND_BROWN, LABEL_BROWN } from '../../resources/palette';
 
 const NOTICE_RED = 0xffff1200;
 const DELETE_RED = 0xfff44336;
@@ -71,7 +74,7 @@ export const ViewOrderDetailsScreen = observer(function ViewOrderDetailsScreen()
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
       testID="order-details-screen"
     >
-      <PageAppBar title={ORDER_DETAILS_TITLE} titleColor={ORDER_TITLE_COLOR} />
+      <PageAppBar title={ORDER_DETAILS_TITLE} titleColor={BRAND_BROWN} />
       <ScrollView style={styles.margin} contentContainerStyle={styles.column}>
         <OrderStatusBadge confirmed={shown.confirmed} />
         <ThemedText style={[styles.rtl, styles.gap20, text]} testID="order-details-title">
@@ -106,17 +109,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   margin: { margin: 10 },
   column: { padding: 15, alignItems: 'flex-end' },
-  rtl: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { fontSize: 15, textAlign: 'right' },
   label: { fontSize: 14, fontWeight: '400', color: colorFromArgb(LABEL_BROWN) },
   gap20: { marginTop: 20 },
   gap10: { marginTop: 10 },
   end: { alignSelf: 'stretch' },
-  notice: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    fontWeight: '400',
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    color: colorFromArgb(NOTICE_RED),
-  },
+  notice: { fontSize: 15, fontWeight: '400', textAlign: 'center', color: colorFromArgb(NOTICE_RED) },
 });

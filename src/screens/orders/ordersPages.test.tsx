@@ -10,10 +10,9 @@ import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
 import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
 import { OrdersModel } from '../../models/OrdersModel';
 import { ThemeProvider } from '../../resources/ThemeProvider';
-import { CANNOT_DELETE_CONFIRMED } from './ViewOrderDetailsScreen';
-import { NO_ORDERS, ORDER_DELETED, ORDER_REGISTERED } from './orderTexts';
 import { MANAGE_ORDERS, ORDER, requestsUnder } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
+import { CANNOT_DELETE_CONFIRMED, NO_ORDERS, ORDER_DELETED, ORDER_REGISTERED } from '../../resources/texts';
 
 const service = useSampleService();
 beforeAll(() => setServiceBaseUrl(service.url()));

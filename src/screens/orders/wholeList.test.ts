@@ -3,15 +3,15 @@ import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { pop, push } from '../../navigation/navigation';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { ListOfAvailableBannerScreenState } from './ListOfAvailableBannerScreen';
 import { ListOfAvailableOrdersScreenState } from './ListOfAvailableOrdersScreen';
-import { ERROR_OCCURRED, NOTHING_AVAILABLE, RELOAD_DELAY_MS } from './orderTexts';
 import type { PageState } from '../kit/screenState';
 import { envelope, jsonReply } from '../../../jest/replies';
 import { ORDER, requestsUnder, sentLines } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
+import { ERROR_OCCURRED, NOTHING_AVAILABLE, SIGN_IN_AGAIN } from '../../resources/texts';
+import { RELOAD_DELAY_MS } from '../../resources/timings';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

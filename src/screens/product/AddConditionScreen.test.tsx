@@ -8,20 +8,23 @@ import { setServiceBaseUrl } from '../../config/settings';
 import { ConditionModel } from '../../models/ConditionModel';
 import { RequestConditionModel } from '../../models/RequestConditionModel';
 import * as navigation from '../../navigation/navigation';
-import { MONEY_MALFORMED, MONEY_TOO_LONG } from '../../resources/PersianMoney';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { holdReplies } from '../../../jest/holdReplies';
-import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import { AddConditionScreenState } from './AddConditionScreen';
+import { storeUser } from '../../../jest/users';
 import {
   AT_LEAST_THREE_INSTALLMENTS,
   AT_MOST_FIVE_ACTIVE,
-  AddConditionScreenState,
   CHOOSE_WAY,
+  DELETED,
+  ERROR_OCCURRED,
   INSTALLMENT_ABOVE_1000,
+  MONEY_MALFORMED,
+  MONEY_TOO_LONG,
   NO_WAYS,
   PREPAYMENT_REQUIRED,
-} from './AddConditionScreen';
-import { storeUser } from '../../../jest/users';
+  SAVED,
+  SIGN_IN_AGAIN,
+} from '../../resources/texts';
 
 const service = useSampleService();
 

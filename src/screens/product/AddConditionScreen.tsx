@@ -18,21 +18,24 @@ import { PersianHelper } from '../../resources/PersianHelper';
 import { readTypedAmount, toAsciiDigits, toPersianMoneyWords } from '../../resources/PersianMoney';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { DeleteButton, Gap, SaveButton } from '../../custom_widgets/ShopPageParts';
-import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import {
+  AT_LEAST_THREE_INSTALLMENTS,
+  AT_MOST_FIVE_ACTIVE,
+  CHOOSE_WAY,
+  DELETED,
+  ERROR_OCCURRED,
+  FULL_PRICE_LABEL,
+  INSTALLMENT_ABOVE_1000,
+  NO_WAYS,
+  PREPAYMENT_REQUIRED,
+  SAVED,
+} from '../../resources/texts';
 import { TextController } from '../kit/TextController';
 
-export const NO_WAYS = 'شما هیچ شرایط فروش اقساطی وارد نکردید .';
-export const CHOOSE_WAY = 'شرایط فروش محصول را انتخاب کنید';
-export const PREPAYMENT_REQUIRED = 'وارد کردن پیش پرداخت الزامی است ، در صورت نداشتن پیش پرداخت صفر وارد کنید .';
-export const AT_LEAST_THREE_INSTALLMENTS = 'تعداد اقساط را  (حداقل ۳ قسط) وارد کنید.';
-export const INSTALLMENT_ABOVE_1000 = 'مبلغ هر قسط را بیشتر از ۱۰۰۰ تومن وارد کنید .';
-export const AT_MOST_FIVE_ACTIVE = 'شما حداکثر می توانید ۵ شرایط فعال برای هر محصول وارد کنید.';
-const FULL_PRICE_LABEL = 'قیمت تمام شده : ';
 /** "IsSuccess" false with this code: the shop already has five active conditions for the product. */
 const FIVE_ACTIVE_CONDITIONS = 216;
 
@@ -422,7 +425,7 @@ export const AddConditionScreen = observer(function AddConditionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'stretch' },
-  text: { fontFamily: FONT_FAMILY, writingDirection: 'rtl', textAlign: 'right' },
+  text: { textAlign: 'right' },
   label: { fontSize: 15 },
   small: { fontSize: 12 },
   reading: { fontSize: 13, paddingTop: 4, paddingHorizontal: 4 },

@@ -5,12 +5,12 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { setServiceBaseUrl } from '../../config/settings';
 import { CANNOT_OPEN_URL } from '../../platform/snackBar';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { CONDITION_TABS, ProductConditionScreenState } from './ProductConditionScreen';
+import { ProductConditionScreenState } from './ProductConditionScreen';
 import { jsonReply } from '../../../jest/replies';
 import { requestsTo } from '../../../jest/sent';
 import { settle, until } from '../../../jest/timing';
+import { CONDITION_TABS, SIGN_IN_AGAIN } from '../../resources/texts';
 
 const service = useSampleService();
 

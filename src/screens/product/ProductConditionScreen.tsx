@@ -24,15 +24,13 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { openUrl, WEB_LINKS } from '../../platform/links';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb, optionalColor } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
 import type { RawReply } from '../../web_service/RawReply';
 import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { CONDITION_TABS } from '../../resources/texts';
 
-/** The tabs from left to right; the page opens on the last. */
-export const CONDITION_TABS = ['شعبه ها', 'شرایط', 'اقساط'] as const;
 const INSTALLMENTS_TAB = 2;
 
 /**
@@ -360,23 +358,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { paddingHorizontal: 12, paddingTop: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  shopName: {
-    flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginRight: 12,
-  },
+  shopName: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'right', marginRight: 12 },
   logo: { width: 64, height: 64, borderRadius: 8 },
-  shopDescription: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    textAlign: 'justify',
-    writingDirection: 'rtl',
-    marginTop: 8,
-  },
+  shopDescription: { fontSize: 14, textAlign: 'justify', marginTop: 8 },
   webSite: {
     alignSelf: 'stretch',
     borderRadius: 8,
@@ -386,18 +370,11 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
   },
-  webSiteText: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: '#ffffff',
-    textAlign: 'center',
-    writingDirection: 'ltr',
-  },
+  webSiteText: { fontSize: 14, fontWeight: 'bold', color: '#ffffff', textAlign: 'center', writingDirection: 'ltr' },
   tabs: { flex: 1, marginTop: 8 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { fontFamily: FONT_FAMILY, fontSize: 15, paddingBottom: 8 },
+  tabLabel: { fontSize: 15, paddingBottom: 8 },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: '#000000' },
   pager: { flex: 1 },

@@ -8,6 +8,7 @@ import * as unauthorized from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
 import { holdReplies } from '../../../jest/holdReplies';
 import { ShopScreenState } from './ShopScreen';
+import { SIGN_IN_AGAIN } from '../../resources/texts';
 import { jsonReply } from '../../../jest/replies';
 import { requestsTo } from '../../../jest/sent';
 import { settle, until } from '../../../jest/timing';
@@ -102,7 +103,7 @@ describe('ShopScreenState', () => {
     await service.fail({ path: CONDITIONS, errorCode: 401 });
     await loaded(1);
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual([unauthorized.SIGN_IN_AGAIN]);
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
   });
 
   it('hands the handler a reply whose records break the model, and asks nothing more', async () => {
@@ -111,7 +112,7 @@ describe('ShopScreenState', () => {
       .mockResolvedValueOnce(jsonReply({ IsSuccess: false, ErrorCode: 401, ListItems: [{ id: 'not a number' }] }));
     const state = await loaded(1);
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual([unauthorized.SIGN_IN_AGAIN]);
+    expect(toastTexts()).toEqual([SIGN_IN_AGAIN]);
     expect(state.isLoading).toBe(true);
     await scrollToEnd(state);
     expect(WebService.getAllConditionForInShop).toHaveBeenCalledTimes(1);

@@ -7,11 +7,12 @@ import { setServiceBaseUrl } from '../../config/settings';
 import * as navigation from '../../navigation/navigation';
 import { WebService } from '../../web_service/WebService';
 import { holdReplies } from '../../../jest/holdReplies';
-import { FAVORITE_OFF_COLOR, FAVORITE_ON_COLOR, SIGN_IN_FIRST, SingleProductScreenState } from './SingleProductScreen';
+import { FAVORITE_OFF_COLOR, FAVORITE_ON_COLOR, SingleProductScreenState } from './SingleProductScreen';
 import { jsonReply } from '../../../jest/replies';
 import { requestsTo } from '../../../jest/sent';
 import { settle, until } from '../../../jest/timing';
 import { PLAIN, SHOP, storeUser } from '../../../jest/users';
+import { SIGN_IN_FIRST } from '../../resources/texts';
 
 const service = useSampleService();
 

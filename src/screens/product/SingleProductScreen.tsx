@@ -24,16 +24,14 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { PageCursor } from '../kit/pageCursor';
 import { itemOf, listOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useLoadAfterFrame, useScreenState } from '../kit/screenState';
+import { SIGN_IN_FIRST } from '../../resources/texts';
 
 /** Further pages of conditions hold this many; a shorter page is the last. */
 const CONDITION_PAGE_SIZE = 10;
-/** Shown when a guest taps the favourite button. */
-export const SIGN_IN_FIRST = 'لطفا وارد شوید !';
 /** `ProductsModel::isFavorite` of a product that is no favourite. */
 const NOT_FAVORITE = -1;
 /** A shop account's user type: it may add and edit conditions. */
@@ -472,26 +470,11 @@ const styles = StyleSheet.create({
   },
   favorite: { left: 16, bottom: 16 },
   add: { right: 16, bottom: 16 },
-  nameFa: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginHorizontal: 12,
-    marginTop: 12,
-  },
-  nameEn: {
-    fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    marginHorizontal: 12,
-    marginTop: 4,
-  },
+  nameFa: { fontSize: 17, fontWeight: 'bold', textAlign: 'right', marginHorizontal: 12, marginTop: 12 },
+  nameEn: { fontSize: 14, textAlign: 'left', writingDirection: 'ltr', marginHorizontal: 12, marginTop: 4 },
   description: { marginHorizontal: 12, marginVertical: 8 },
-  descriptionText: { fontFamily: FONT_FAMILY, fontSize: 14 },
-  plainDescription: { textAlign: 'right', writingDirection: 'rtl' },
+  descriptionText: { fontSize: 14 },
+  plainDescription: { textAlign: 'right' },
   band: { paddingVertical: 8, marginBottom: 4 },
-  bandText: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
+  bandText: { fontSize: 15, textAlign: 'center' },
 });

@@ -9,9 +9,8 @@ import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
 import { TextController } from '../kit/TextController';
+import { BRANCH_SAVE_FAILED, ENTER_BRANCH_NAME } from '../../resources/texts';
 
-export const ENTER_BRANCH_NAME = 'لطفا نام شعبه را وارد کنید';
-export const BRANCH_SAVE_FAILED = 'در ثبت اطلاعات مشکلی پیش آمد لظفا بعدا دوباره تلاش کنید.';
 /** ErrorCode 120: the shop has as many branches as the service allows. */
 const BRANCH_CAP_REACHED = 120;
 

@@ -8,14 +8,21 @@ import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { customLightColor } from '../../resources/ThemeCustomColor';
 import { colorFromArgb } from '../../resources/color';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { AddShopScreenState, CHOOSE_LOGO, ENTER_DESCRIPTION, ENTER_SHOP_NAME } from './AddShopScreen';
-import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
+import { AddShopScreenState } from './AddShopScreen';
 import { envelope, jsonReply } from '../../../jest/replies';
 import { SHOPS } from '../../../jest/sent';
 import { settle } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
+import {
+  CHOOSE_LOGO,
+  ENTER_DESCRIPTION,
+  ENTER_SHOP_NAME,
+  ERROR_OCCURRED,
+  SAVED,
+  SHOP_NOT_ENTERED,
+  SIGN_IN_AGAIN,
+} from '../../resources/texts';
 
 jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
 

@@ -15,12 +15,16 @@ import { WebService } from '../../web_service/WebService';
 import { itemOf, request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
+import {
+  CHOOSE_LOGO,
+  ENTER_DESCRIPTION,
+  ENTER_SHOP_NAME,
+  ERROR_OCCURRED,
+  SAVED,
+  SHOP_NOT_ENTERED,
+} from '../../resources/texts';
 import { TextController } from '../kit/TextController';
 
-export const CHOOSE_LOGO = 'لطفا لوگوی فروشگاه را انتخاب کنید';
-export const ENTER_SHOP_NAME = 'لطفا نام فروشگاه را وارد کنید';
-export const ENTER_DESCRIPTION = 'لطفا توضیحات را وارد کنید';
 const PICTURE_GLYPH = 0xf1c5;
 
 function emptyShop(): ShopModel {

@@ -7,14 +7,8 @@ import { WebService } from '../../web_service/WebService';
 import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TITLE, SHOP_NOT_ENTERED } from '../../resources/texts';
+import { ENTER_TITLE, SHOP_NOT_ENTERED, WAY_NOTICE } from '../../resources/texts';
 import { TextController } from '../kit/TextController';
-
-const NOTICE = [
-  'عنوانی برای این شرایط اقساطی وارد کنید :',
-  ' مثلا شرط خرید اقساطی برای خودرو های بالای ۱۰۰ میلیون .',
-  ' توجه کنید این عنوان را فقط خودتان می بینید .',
-];
 
 function newWay(): WayTerms {
   const way = new WayTerms();
@@ -64,7 +58,7 @@ export const AddShopWayScreen = observer(function AddShopWayScreen() {
   const state = useScreenState(() => new AddShopWayScreenState(way));
   return (
     <ShopFormPage title="ثبت یا ویرایش شرایط" testID="add-shop-way-screen">
-      <Notice lines={NOTICE} />
+      <Notice lines={WAY_NOTICE} />
       <Gap height={30} />
       <InputField
         label="عنوان شرایط"

@@ -8,14 +8,8 @@ import { WebService } from '../../web_service/WebService';
 import { useScreenState } from '../kit/screenState';
 import { RecordEditorState } from './recordPages';
 import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { ENTER_TITLE, ERROR_OCCURRED, WAY_ITEM_NOTICE } from '../../resources/texts';
 import { TextController } from '../kit/TextController';
-
-const NOTICE = [
-  'موارد مورد نیاز برای این شرط فروش را وارد کنید :',
-  ' مثلا داشتن چک صیاد بدون برگشتی .',
-  ' توجه کنید این عنوان را کاربران می بینند .',
-];
 
 function newItem(shopWayId: number): WayTermsList {
   const item = new WayTermsList();
@@ -71,7 +65,7 @@ export const AddShopWayTermsListScreen = observer(function AddShopWayTermsListSc
   const colors = useThemeProvider().getCustomColor;
   return (
     <ShopFormPage title="ثبت یا ویرایش موارد" testID="add-way-item-screen">
-      <Notice lines={NOTICE} />
+      <Notice lines={WAY_ITEM_NOTICE} />
       <Gap height={30} />
       <InputField
         label="عنوان مورد"

@@ -10,9 +10,9 @@ import * as navigation from '../../navigation/navigation';
 import type { RouteParams } from '../../navigation/routes';
 import { AddConditionScreenState } from '../product/AddConditionScreen';
 import { holdReplies } from '../../../jest/holdReplies';
-import { AllMyConditionListState, ALL_MY_CONDITIONS_TITLE } from './AllMyConditionList';
-import { ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import { AllMyConditionListState } from './AllMyConditionList';
 import { storeUser } from '../../../jest/users';
+import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SAVED } from '../../resources/texts';
 
 const service = useSampleService();
 

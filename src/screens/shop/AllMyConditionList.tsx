@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OwnConditionAdapter } from '../../adapters/OwnConditionAdapter';
@@ -13,7 +13,6 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { showToast } from '../../platform/toast';
 import { useThemeProvider } from '../../resources/ThemeProvider';
 import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
 import { WebService } from '../../web_service/WebService';
 import { PageCursor } from '../kit/pageCursor';
 import { request } from '../kit/request';
@@ -24,11 +23,10 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '../kit/screenState';
-import { ERROR_OCCURRED } from '../../resources/texts';
+import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SEARCH_HINT } from '../../resources/texts';
 import { TextController } from '../kit/TextController';
+import { AppTextInput } from '../../custom_widgets/AppTextInput';
 
-export const ALL_MY_CONDITIONS_TITLE = 'مدیریت تمام شرایط فروش من';
-const SEARCH_HINT = ' جستجو بر اساس نام محصولات ';
 /** The service's page size: only a full page makes the list ask for the next one. */
 const CONDITION_PAGE_SIZE = 10;
 
@@ -163,7 +161,7 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
     >
       <PageAppBar title={ALL_MY_CONDITIONS_TITLE} />
       <View style={styles.searchBox}>
-        <TextInput
+        <AppTextInput
           testID="condition-search"
           style={styles.search}
           placeholder={SEARCH_HINT}
@@ -182,6 +180,8 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
         renderItem={renderRow}
         // Rows are drawn a few at a time while scrolling, so that no batch holds the page up.
         maxToRenderPerBatch={4}
+        windowSize={5}
+        getItemLayout={(_d: unknown, index: number) => ({ length: 108, offset: 108 * index, index })}
         {...paging}
       />
     </View>
@@ -191,12 +191,5 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBox: { margin: 10, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 10 },
-  search: {
-    height: 44,
-    fontFamily: FONT_FAMILY,
-    fontSize: 15,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    color: '#000000',
-  },
+  search: { height: 44, fontSize: 15, textAlign: 'center', color: '#000000' },
 });

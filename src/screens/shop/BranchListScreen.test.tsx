@@ -4,9 +4,8 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { NO_BRANCHES } from './BranchListScreen';
-import { DELETED, SAVED } from '../../resources/texts';
 import { storeUser } from '../../../jest/users';
+import { DELETED, NO_BRANCHES, SAVED } from '../../resources/texts';
 
 const service = useSampleService();
 

@@ -11,8 +11,7 @@ import type { RawReply } from '../../web_service/RawReply';
 import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
 import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-
-export const NO_BRANCHES = 'شما هیچ شعبه ای برای فروشگاه خود وارد نکردید .';
+import { NO_BRANCHES } from '../../resources/texts';
 
 /** The shop's branches; each row opens its branch in the editor. */
 export class BranchListScreenState extends RecordListState<ShopBranchModel> {

@@ -3,10 +3,9 @@ import { useSampleService, type RecordedRequest } from '../../../jest/sampleServ
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { pop, push } from '../../navigation/navigation';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
-import { ENTER_TICKET_TEXT, RequestToAddProductsState, TICKET_SENT } from './RequestToAddProducts';
-import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { RequestToAddProductsState } from './RequestToAddProducts';
 import { storeUser } from '../../../jest/users';
+import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, SIGN_IN_AGAIN, TICKET_SENT } from '../../resources/texts';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -8,16 +8,8 @@ import { WebService } from '../../web_service/WebService';
 import { request } from '../kit/request';
 import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
 import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TITLE, ERROR_OCCURRED } from '../../resources/texts';
+import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, TICKET_NOTICE, TICKET_SENT } from '../../resources/texts';
 import { TextController } from '../kit/TextController';
-
-export const ENTER_TICKET_TEXT = 'لطفا توضیحاتی را وارد کنید';
-export const TICKET_SENT = 'ارسال اطلاعات با موفقیت انجام شد .';
-
-const NOTICE = [
-  'در این قسمت می توانید کالایی که در نرم افزار موجود نیست را به اطلاع ما برسانید تا آن را قرار بدیم .',
-  ' لطفا نام کامل کالا به همراه هر توضیح اضافی که نیاز هست، وارد کنید.',
-];
 
 /** A request for a product the catalogue lacks, sent as one ticket of the page's type. */
 export class RequestToAddProductsState implements PageState {
@@ -76,7 +68,7 @@ export const RequestToAddProducts = observer(function RequestToAddProducts() {
   const state = useScreenState(() => new RequestToAddProductsState(type));
   return (
     <ShopFormPage title="درخواست اضافه کردن کالای جدید" testID="request-products-screen">
-      <Notice lines={NOTICE} />
+      <Notice lines={TICKET_NOTICE} />
       <Gap height={30} />
       <InputField
         label="عنوان تیکت"

@@ -12,8 +12,7 @@ import type { RawReply } from '../../web_service/RawReply';
 import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
 import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-
-export const NO_WAY_ITEMS = 'شما هیچ موردی برای این شرط فروش وارد نکردید .';
+import { NO_WAY_ITEMS } from '../../resources/texts';
 
 /** The required items of one sales way; each row opens its item in the editor. */
 export class ShopWayDetailsScreenState extends RecordListState<WayTermsList> {

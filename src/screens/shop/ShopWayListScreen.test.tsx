@@ -4,9 +4,8 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
-import { NO_WAYS } from './ShopWayListScreen';
-import { SAVED } from '../../resources/texts';
 import { storeUser } from '../../../jest/users';
+import { NO_WAYS, SAVED } from '../../resources/texts';
 
 const service = useSampleService();
 

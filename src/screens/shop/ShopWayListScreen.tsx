@@ -11,8 +11,7 @@ import type { RawReply } from '../../web_service/RawReply';
 import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
 import { RecordListState } from './recordPages';
 import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-
-export const NO_WAYS = 'شما هیچ شرایط فروش اقساطی وارد نکردید .';
+import { NO_WAYS } from '../../resources/texts';
 
 /** The shop's sales ways; a row's edit glyph opens the way in the editor, the rest of the row its items. */
 export class ShopWayListScreenState extends RecordListState<WayTerms> {

@@ -3,19 +3,31 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { setServiceBaseUrl } from '../../config/settings';
 import { pop, push } from '../../navigation/navigation';
-import { SIGN_IN_AGAIN } from '../../web_service/checkUnauthorizedError';
 import { WebService } from '../../web_service/WebService';
-import { AddBranchScreenState, BRANCH_SAVE_FAILED, ENTER_BRANCH_NAME } from './AddBranchScreen';
+import { AddBranchScreenState } from './AddBranchScreen';
 import { AddShopWayScreenState } from './AddShopWayScreen';
 import { AddShopWayTermsListScreenState } from './AddShopWayTermsListScreen';
-import { BranchListScreenState, NO_BRANCHES } from './BranchListScreen';
-import { ROW_EDITOR_SETTLE_MS, type RecordListState } from './recordPages';
-import { DELETED, ENTER_TITLE, ERROR_OCCURRED, SAVED, SHOP_NOT_ENTERED } from '../../resources/texts';
-import { NO_WAYS, ShopWayListScreenState } from './ShopWayListScreen';
-import { NO_WAY_ITEMS, ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
+import { BranchListScreenState } from './BranchListScreen';
+import type { RecordListState } from './recordPages';
+import { ROW_EDITOR_SETTLE_MS } from '../../resources/timings';
+import { ShopWayListScreenState } from './ShopWayListScreen';
+import { ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
 import { envelope, jsonReply } from '../../../jest/replies';
 import { SHOPS } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
+import {
+  BRANCH_SAVE_FAILED,
+  DELETED,
+  ENTER_BRANCH_NAME,
+  ENTER_TITLE,
+  ERROR_OCCURRED,
+  NO_BRANCHES,
+  NO_WAY_ITEMS,
+  NO_WAYS,
+  SAVED,
+  SHOP_NOT_ENTERED,
+  SIGN_IN_AGAIN,
+} from '../../resources/texts';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -6,9 +6,7 @@ import type { RawReply } from '../../web_service/RawReply';
 import { itemOf, request, type Problem } from '../kit/request';
 import { PageLifetime, type PageState, type LoadsAfterFrame } from '../kit/screenState';
 import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
-
-/** How long a list waits, after an editor opened from one of its rows has closed, before it is built again. */
-export const ROW_EDITOR_SETTLE_MS = 1000;
+import { ROW_EDITOR_SETTLE_MS, waitMs } from '../../resources/timings';
 
 /** A save that did not go through and is left to its page to report: it was refused, unreadable or lost. */
 export type SaveFailure<T> = Exclude<Problem<T>, { kind: 'page-closed' | 'unauthorized' }>;
@@ -16,10 +14,6 @@ export type SaveFailure<T> = Exclude<Problem<T>, { kind: 'page-closed' | 'unauth
 // Records whose editor deleted them from the service. The editors work on the list's own record, so the list can
 // tell after its editor closed that the row it opened is gone.
 const deletedRecords = new WeakSet<object>();
-
-function waitMs(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * The state of a list page that one reply fills whole (branches, sales ways, a way's items) and whose rows open an
