@@ -18,6 +18,8 @@ module.exports = {
   // The preset's resolver, which also hands expo-crypto's native AES-GCM module a stand-in on Node's cipher.
   resolver: '<rootDir>/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  // The app's own modules are imported as '@/…' from anywhere (tsconfig.json's paths, which Metro reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 20000,

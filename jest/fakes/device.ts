@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../src/platform/device';
+import type { PlatformName } from '@/platform/device';
 
 /** What the fake device reports; tests change it and afterEnv puts it back before each test. */
 export const fakeDevice: { platform: PlatformName; id: string | undefined; version: string | null; idFails: boolean } =

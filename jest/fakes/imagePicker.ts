@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../src/models/PickedImage';
+import type { PickedImage } from '@/models/PickedImage';
 
 /**
  * The gallery as a test sets it: each pick answers with the next queued answer (a picture, null for a cancel, or

@@ -1,4 +1,4 @@
-import { PersianHelper } from '../resources/PersianHelper';
+import { PersianHelper } from '@/resources/PersianHelper';
 
 /**
  * Price and count texts shared by every page. Amounts are grouped by thousands with ASCII commas and then shown in

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../custom_widgets/Glyph';
-import type { AvailableOrdersModel } from '../models/AvailableOrdersModel';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import { Glyph } from '@/custom_widgets/Glyph';
+import type { AvailableOrdersModel } from '@/models/AvailableOrdersModel';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { AvailableListAdapter } from './AvailableListAdapter';
-import { RowCard } from '../custom_widgets/RowCard';
+import { RowCard } from '@/custom_widgets/RowCard';
 
 /**
  * The code point that an offered order's "icon" gives as decimal text, or NaN for a missing or malformed one (which

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ShopBranchModel } from '../models/ShopBranchModel';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ShopBranchModel } from '@/models/ShopBranchModel';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { BranchListAdapter } from './BranchListAdapter';
 
 function show(build: (theme: ThemeProvider) => ReactElement): void {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import type { ShopBranchModel } from '../models/ShopBranchModel';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import { LABEL_BROWN } from '../resources/palette';
-import { RowCard } from '../custom_widgets/RowCard';
+import type { ShopBranchModel } from '@/models/ShopBranchModel';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { LABEL_BROWN } from '@/resources/palette';
+import { RowCard } from '@/custom_widgets/RowCard';
 
 // Fixed colours of the branch card: they stay the same in both themes.
 const NAME_COLOR = 0xfff7af25;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ConditionModel } from '../models/ConditionModel';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ConditionModel } from '@/models/ConditionModel';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { ConditionAdapter, ProductInShopAdapter, WayListAdapter } from './ConditionAdapter';
 
 function lightTheme(): ThemeProvider {

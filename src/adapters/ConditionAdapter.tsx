@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { NetworkImage } from '../custom_widgets/NetworkImage';
-import type { ConditionModel } from '../models/ConditionModel';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import type { ConditionModel } from '@/models/ConditionModel';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { AvailableListAdapter } from './AvailableListAdapter';
-import { RowCard, rowCardStyle } from '../custom_widgets/RowCard';
+import { RowCard, rowCardStyle } from '@/custom_widgets/RowCard';
 
 // The title of a condition card is amber in both themes.
 const TITLE_COLOR = 0xfff7af25;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { NetworkImage } from '../custom_widgets/NetworkImage';
-import type { OrdersBannerListModel } from '../models/OrdersBannerListModel';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import type { OrdersBannerListModel } from '@/models/OrdersBannerListModel';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { AvailableListAdapter } from './AvailableListAdapter';
-import { RowCard } from '../custom_widgets/RowCard';
+import { RowCard } from '@/custom_widgets/RowCard';
 
 /** The width to height of the banner pictures; the picture is fitted inside without cropping. */
 const BANNER_ASPECT_RATIO = 640 / 220;

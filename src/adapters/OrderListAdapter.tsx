@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import type { OrdersModel } from '../models/OrdersModel';
-import { PersianHelper } from '../resources/PersianHelper';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import type { OrdersModel } from '@/models/OrdersModel';
+import { PersianHelper } from '@/resources/PersianHelper';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { AvailableListAdapter } from './AvailableListAdapter';
-import { LABEL_BROWN } from '../resources/palette';
-import { RowCard } from '../custom_widgets/RowCard';
+import { LABEL_BROWN } from '@/resources/palette';
+import { RowCard } from '@/custom_widgets/RowCard';
 
 // Fixed colours of the order row: the same in both themes.
 const DATE_BLUE = 0xff448aff;

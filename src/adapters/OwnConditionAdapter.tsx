@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../custom_widgets/Glyph';
-import { NetworkImage } from '../custom_widgets/NetworkImage';
-import type { ConditionModel } from '../models/ConditionModel';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import { Glyph } from '@/custom_widgets/Glyph';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import type { ConditionModel } from '@/models/ConditionModel';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { AvailableListAdapter } from './AvailableListAdapter';
-import { RowCard } from '../custom_widgets/RowCard';
+import { RowCard } from '@/custom_widgets/RowCard';
 
 // The lock in the card's corner: open and green for an active condition, closed and red otherwise.
 const OPEN_LOCK = 0xf3c1;

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Card } from 'react-native-paper';
-import type { StaticPage } from '../models/StaticPage';
-import { push } from '../navigation/navigation';
-import { colorFromArgb } from '../resources/color';
+import type { StaticPage } from '@/models/StaticPage';
+import { push } from '@/navigation/navigation';
+import { colorFromArgb } from '@/resources/color';
 
 /** Rows of the static pages list. */
 export const StaticPageAdapter = {

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../custom_widgets/Glyph';
-import type { WayTerms } from '../models/WayTerms';
-import { push } from '../navigation/navigation';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import { LABEL_BROWN } from '../resources/palette';
+import { Glyph } from '@/custom_widgets/Glyph';
+import type { WayTerms } from '@/models/WayTerms';
+import { push } from '@/navigation/navigation';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { LABEL_BROWN } from '@/resources/palette';
 
 const EDIT_GLYPH = 0xf044;
 

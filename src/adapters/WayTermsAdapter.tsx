@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import type { WayTermsList } from '../models/WayTermsList';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
-import { LABEL_BROWN } from '../resources/palette';
+import type { WayTermsList } from '@/models/WayTermsList';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { LABEL_BROWN } from '@/resources/palette';
 
 interface ItemRowProps {
   theme: ThemeProvider;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { AdvancedExpansionTile, AlignOpener } from './AdvancedExpansionTile';
 
 function renderTile(props: Partial<Parameters<typeof AdvancedExpansionTile>[0]> = {}) {

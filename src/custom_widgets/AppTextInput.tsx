@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
-import { FONT_FAMILY } from '../resources/themes';
+import { FONT_FAMILY } from '@/resources/themes';
 
 export type AppTextInputProps = TextInputProps & {
   /**

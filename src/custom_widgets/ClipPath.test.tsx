@@ -1,6 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { svgPathData, type PathCommand } from './ClipPath';
 import { CustomShapeClipper } from './CustomShapeClipper';
 import { GradientBand } from './GradientBand';

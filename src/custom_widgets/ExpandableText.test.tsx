@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { ExpandableText, FOLDED_HEIGHT } from './ExpandableText';
 
 const TEXT = 'متن بلند توضیحات محصول '.repeat(20);

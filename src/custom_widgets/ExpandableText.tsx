@@ -9,11 +9,11 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Defs, LinearGradient, Rect, Stop, Svg } from './svgShapes';
 import { observer } from 'mobx-react-lite';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { Glyph } from './Glyph';
 
 /** The folded text box is at most this high. */

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Button } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from './PageAppBar';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
-import { FONT_FAMILY } from '../resources/themes';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { FONT_FAMILY } from '@/resources/themes';
 import { GradientBand } from './GradientBand';
 import { LoginClipper } from './LoginClipper';
 

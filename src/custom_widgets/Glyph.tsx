@@ -1,6 +1,6 @@
 import { type StyleProp, type TextStyle } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
-import { GLYPH_FAMILIES, type GlyphSet } from '../resources/fonts';
+import { ThemedText } from '@/resources/ThemedText';
+import { GLYPH_FAMILIES, type GlyphSet } from '@/resources/fonts';
 
 // The icon font's glyphs live in the Unicode private use area.
 const FIRST_GLYPH = 0xe000;

@@ -2,8 +2,8 @@ import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Defs, LinearGradient, Path, Stop, Svg } from './svgShapes';
 import { observer } from 'mobx-react-lite';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { svgPathData, type Clipper } from './ClipPath';
 
 /**

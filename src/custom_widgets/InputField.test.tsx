@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { InputField, keyboardTypeOf, TextAreaInputField, type KeyboardKind } from './InputField';
 
 function Form({ onChange, obscure = false }: { onChange: (text: string) => void; obscure?: boolean }) {

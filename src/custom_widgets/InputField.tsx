@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
-import { FONT_FAMILY, type InputBorderStyle } from '../resources/themes';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { FONT_FAMILY, type InputBorderStyle } from '@/resources/themes';
 import { AppTextInput } from './AppTextInput';
 
 /** The keyboards the pages open. */

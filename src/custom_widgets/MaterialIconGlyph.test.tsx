@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { paperIconNames } from '../../jest/paperIconNames';
-import { GLYPH_FAMILIES } from '../resources/fonts';
+import { GLYPH_FAMILIES } from '@/resources/fonts';
 import MaterialIconGlyph, { MATERIAL_ICON_GLYPHS } from './MaterialIconGlyph';
 
 const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';

@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import type { GlyphSet } from '../resources/fonts';
+import type { GlyphSet } from '@/resources/fonts';
 import { Glyph } from './Glyph';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
-import { getServiceBaseUrl } from '../config/settings';
+import { getServiceBaseUrl } from '@/config/settings';
 import { Glyph } from './Glyph';
 import { ImageView } from './ImageView';
 import { LoadingRing } from './LoadingRing';

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 
 export interface OneLineTextProps {
   text: string;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { cutToFit, needsOwnCut } from './cutToFit';
 // Only the props' type is taken from the phone's version: on the web this very file answers to that name.
 import type { OneLineTextProps } from './OneLineText';

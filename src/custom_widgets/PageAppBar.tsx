@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Appbar } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { pop } from '../navigation/navigation';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { pop } from '@/navigation/navigation';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { Glyph } from './Glyph';
 
 // Font Awesome's solid left arrow: the icon font is loaded anyway, so the back arrow costs no icon set of its own.

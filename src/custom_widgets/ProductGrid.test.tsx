@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { ProductGrid } from './ProductGrid';
 import type { SearchProductsCardValues } from './ProductsCard';
 

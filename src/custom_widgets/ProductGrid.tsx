@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { SearchProductsCard, productsCardValues } from './ProductsCard';
 import { usePagingScroll } from './scrollToEnd';
 

@@ -1,5 +1,5 @@
 import { countText } from './ProductsCard';
-import { CONDITIONS_LABEL, SHOPS_LABEL } from '../resources/texts';
+import { CONDITIONS_LABEL, SHOPS_LABEL } from '@/resources/texts';
 
 describe('product card texts', () => {
   it.each([

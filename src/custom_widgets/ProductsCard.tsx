@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { push } from '../navigation/navigation';
-import { PersianHelper } from '../resources/PersianHelper';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { push } from '@/navigation/navigation';
+import { PersianHelper } from '@/resources/PersianHelper';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { NetworkImage } from './NetworkImage';
 import { OneLineText } from './OneLineText';
-import { CONDITIONS_LABEL, SHOPS_LABEL } from '../resources/texts';
-import { LABEL_BROWN } from '../resources/palette';
+import { CONDITIONS_LABEL, SHOPS_LABEL } from '@/resources/texts';
+import { LABEL_BROWN } from '@/resources/palette';
 
 /** What a product card shows of a product; the card's values are copied when the page makes the card. */
 interface CardProduct {

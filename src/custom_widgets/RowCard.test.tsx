@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemedText } from '../resources/ThemedText';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemedText } from '@/resources/ThemedText';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { RowCard } from './RowCard';
 
 function showCard(props: { onPress?: () => void; disabled?: boolean; radius?: number }): ThemeProvider {

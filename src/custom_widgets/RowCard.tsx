@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { ThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import type { ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 
 interface RowCardProps {
   /** The calling page's ThemeProvider, whose current `conditionListBackground` the card is drawn on. */

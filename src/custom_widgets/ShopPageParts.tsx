@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { FAB } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from './Glyph';
 import { PageAppBar } from './PageAppBar';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../resources/color';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
 import { ActionButton, MainButton } from './FormParts';
-import { SAVE_BUTTON } from '../resources/texts';
+import { SAVE_BUTTON } from '@/resources/texts';
 
 const ADD_BUTTON_COLOR = 0xff4caf50;
 const PLUS_GLYPH = 0xf067;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { setSnackBarListener, type SnackBarRequest } from '../platform/snackBar';
+import { setSnackBarListener, type SnackBarRequest } from '@/platform/snackBar';
 
 /** The snack bar at the foot of the screen, mounted once by the root. */
 export function SnackBarHost() {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { showToast } from '../platform/toast';
+import { showToast } from '@/platform/toast';
 import { ToastOverlay } from './ToastOverlay';
 
 describe('ToastOverlay', () => {

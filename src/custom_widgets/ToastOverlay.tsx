@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../resources/ThemedText';
-import { setToastListener, type ToastRequest } from '../platform/toast';
-import { colorFromArgb } from '../resources/color';
+import { ThemedText } from '@/resources/ThemedText';
+import { setToastListener, type ToastRequest } from '@/platform/toast';
+import { colorFromArgb } from '@/resources/color';
 
 const HIDDEN_OFFSET = -600;
 

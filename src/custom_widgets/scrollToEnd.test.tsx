@@ -1,8 +1,8 @@
 import { FlatList, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShortListWatch, usePagingScroll } from './scrollToEnd';
-import { navigationRef, pop, push } from '../navigation/navigation';
-import type { RouteName } from '../navigation/routes';
+import { navigationRef, pop, push } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { currentRoute, renderPage } from '../../jest/renderPage';
 
 type Step = [

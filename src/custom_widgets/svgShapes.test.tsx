@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider, ThemeProviderScope } from '../resources/ThemeProvider';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { CustomShapeClipper } from './CustomShapeClipper';
 import { ExpandableText } from './ExpandableText';
 import { GradientBand } from './GradientBand';

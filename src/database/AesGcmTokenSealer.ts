@@ -1,6 +1,6 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
-import { decodeUtf8Strict } from '../models/utf8';
+import { decodeUtf8Strict } from '@/models/utf8';
 import {
   formatSealed,
   isSealed,

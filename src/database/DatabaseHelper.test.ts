@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { UserInfoModel } from '../models/UserInfoModel';
-import { WebService } from '../web_service/WebService';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { WebService } from '@/web_service/WebService';
 import { DatabaseHelper } from './DatabaseHelper';
 import { UserInfo } from './models/UserInfo';
 import type { SqlPort, SqlPortFactory } from './SqlPort';

@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from '../models/utf8';
+import { decodeUtf8Strict } from '@/models/utf8';
 import {
   formatSealed,
   isSealed,

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { UserInfoModel } from '../models/UserInfoModel';
-import { ProfileScreenState } from '../screens/account/ProfileScreen';
-import { storeSignedInUser } from '../screens/account/storeSignedInUser';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { ProfileScreenState } from '@/screens/account/ProfileScreen';
+import { storeSignedInUser } from '@/screens/account/storeSignedInUser';
 import { DatabaseHelper } from './DatabaseHelper';
 import { betterSqlitePortFactory } from './testing/betterSqlitePort';
 import { createTestTokenSealer } from './testing/testTokenSealer';

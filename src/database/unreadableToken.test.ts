@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { failSecureStore, resetSecureStore, secureStoreEntries } from '../../jest/fakes/secureStore';
-import { createTokenSealer } from '../platform/secretKey';
+import { createTokenSealer } from '@/platform/secretKey';
 import { DatabaseHelper } from './DatabaseHelper';
 import { UserInfo } from './models/UserInfo';
 import { betterSqlitePortFactory } from './testing/betterSqlitePort';

@@ -2,14 +2,14 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Suspense, type ReactNode } from 'react';
-import { useThemeProvider } from '../resources/ThemeProvider';
-import { colorFromArgb } from '../resources/color';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
 import { navigationRef, trackNavigationState } from './navigation';
 import type { RouteParams } from './routes';
 import { pageComponent } from './pageLoader';
 import { PAGE_NAMES } from './pageNames';
-import { Splash } from '../screens/home/Splash';
-import { SplashView } from '../screens/home/SplashView';
+import { Splash } from '@/screens/home/Splash';
+import { SplashView } from '@/screens/home/SplashView';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 import { browserBack, navigationRef, pop, push, resetTo } from './navigation';
-import { hideProgressDialog, showProgressDialog } from '../platform/progressDialog';
+import { hideProgressDialog, showProgressDialog } from '@/platform/progressDialog';
 import { currentRoute, renderPage } from '../../jest/renderPage';
 import type { RouteName } from './routes';
 

@@ -4,8 +4,8 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { isProgressDialogUp } from '../platform/progressDialog';
-import { followStackDepth } from '../platform/webHistory';
+import { isProgressDialogUp } from '@/platform/progressDialog';
+import { followStackDepth } from '@/platform/webHistory';
 import type { RouteName, RouteParams } from './routes';
 
 /**

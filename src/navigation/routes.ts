@@ -1,5 +1,5 @@
-import type { AppUpdate } from '../models/AppUpdate';
-import type { RegisterRequest } from '../models/RegisterRequest';
+import type { AppUpdate } from '@/models/AppUpdate';
+import type { RegisterRequest } from '@/models/RegisterRequest';
 
 /** The kind of product list: 1 featured products, 2 newest products, 3 newest sale conditions, 4 one category's products. */
 export type ProductListType = 1 | 2 | 3 | 4;
@@ -30,7 +30,7 @@ export type RouteParams = {
   UniqueStaticPageScreen: { name: string };
   // shop management
   AddConditionScreen: {
-    condition?: import('../models/RequestConditionModel').RequestConditionModel;
+    condition?: import('@/models/RequestConditionModel').RequestConditionModel;
     productId: number;
     title: string;
     subtitle: string;
@@ -40,15 +40,15 @@ export type RouteParams = {
   ShopWayListScreen: undefined;
   BranchListScreen: undefined;
   AddShopScreen: undefined;
-  AddBranchScreen: { branch: import('../models/ShopBranchModel').ShopBranchModel | null };
-  AddShopWayScreen: { way: import('../models/WayTerms').WayTerms | null };
+  AddBranchScreen: { branch: import('@/models/ShopBranchModel').ShopBranchModel | null };
+  AddShopWayScreen: { way: import('@/models/WayTerms').WayTerms | null };
   ShopWayDetailsScreen: { wayId: number };
-  AddShopWayTermsListScreen: { item: import('../models/WayTermsList').WayTermsList | null; shopWayId: number };
+  AddShopWayTermsListScreen: { item: import('@/models/WayTermsList').WayTermsList | null; shopWayId: number };
   // orders and credit
   ListOfAvailableOrdersScreen: undefined;
-  AddEditOrdersScreen: { availableOrder: import('../models/AvailableOrdersModel').AvailableOrdersModel };
+  AddEditOrdersScreen: { availableOrder: import('@/models/AvailableOrdersModel').AvailableOrdersModel };
   ListOfAvailableBannerScreen: { type: string };
-  ViewOrderDetailsScreen: { order: import('../models/OrdersModel').OrdersModel };
+  ViewOrderDetailsScreen: { order: import('@/models/OrdersModel').OrdersModel };
   PaymentScreen: { title: string; price: string; type: number };
   MyOrdersList: undefined;
   AddExpireTimeScreen: { isExpire: boolean };

@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlPort, SqlRow, SqlValue } from '../database/SqlPort';
+import type { SqlPort, SqlRow, SqlValue } from '@/database/SqlPort';
 
 /** The user store's SQL port over an open expo-sqlite connection (async API). */
 export function expoSqlitePort(db: SQLiteDatabase): SqlPort {

@@ -1,5 +1,5 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { PickedImage } from '../models/PickedImage';
+import type { PickedImage } from '@/models/PickedImage';
 
 /** The last segment of a file address, without any query or fragment. */
 export function baseName(uri: string): string {

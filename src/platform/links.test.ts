@@ -1,10 +1,10 @@
 import { recorded } from '../../jest/recorded';
 import { useSampleService } from '../../jest/sampleService';
-import { setServiceBaseUrl } from '../config/settings';
-import { InfoScreenState } from '../screens/content/InfoScreen';
-import { MainScreenState } from '../screens/home/MainScreen';
-import { updateScreenActions } from '../screens/home/UpdateScreen';
-import { openShopWebSite } from '../screens/product/ProductConditionScreen';
+import { setServiceBaseUrl } from '@/config/settings';
+import { InfoScreenState } from '@/screens/content/InfoScreen';
+import { MainScreenState } from '@/screens/home/MainScreen';
+import { updateScreenActions } from '@/screens/home/UpdateScreen';
+import { openShopWebSite } from '@/screens/product/ProductConditionScreen';
 import { CANNOT_OPEN_URL } from './snackBar';
 
 // The home feed's state loads its sections as soon as it is made.

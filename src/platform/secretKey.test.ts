@@ -1,5 +1,5 @@
 import { failSecureStore, resetSecureStore, secureStoreCalls, secureStoreEntries } from '../../jest/fakes/secureStore';
-import { SEALED_PREFIX, UnreadableTokenError } from '../database/TokenSealer';
+import { SEALED_PREFIX, UnreadableTokenError } from '@/database/TokenSealer';
 import { createTokenSealer } from './secretKey';
 
 const KEY_ENTRY = 'tokenSealingKey';

@@ -1,8 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { AesGcmTokenSealer } from '../database/AesGcmTokenSealer';
-import type { TokenSealer } from '../database/TokenSealer';
+import { AesGcmTokenSealer } from '@/database/AesGcmTokenSealer';
+import type { TokenSealer } from '@/database/TokenSealer';
 
 /** Name of the secure-store entry that holds the token key (hex of 32 random bytes). */
 const KEY_ENTRY = 'tokenSealingKey';

@@ -1,5 +1,5 @@
-import type { TokenSealer } from '../database/TokenSealer';
-import { WebCryptoTokenSealer } from '../database/WebCryptoTokenSealer';
+import type { TokenSealer } from '@/database/TokenSealer';
+import { WebCryptoTokenSealer } from '@/database/WebCryptoTokenSealer';
 
 /**
  * The web build has no secure store: its token key is a WebCrypto AES-GCM key made non-extractable, kept in

@@ -1,6 +1,6 @@
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
-import type { SqlPortFactory } from '../database/SqlPort';
+import type { SqlPortFactory } from '@/database/SqlPort';
 import { expoSqlitePort } from './expoSqlitePort';
 
 /**

@@ -1,6 +1,6 @@
 import { configureWeb, openDatabaseAsync } from 'expo-sqlite';
 
-import type { SqlPortFactory } from '../database/SqlPort';
+import type { SqlPortFactory } from '@/database/SqlPort';
 import { engineInMemory } from './databaseEngine';
 import { expoSqlitePort } from './expoSqlitePort';
 

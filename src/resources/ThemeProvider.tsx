@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
-import { loadPreferences } from '../platform/preferences';
+import { loadPreferences } from '@/platform/preferences';
 import type { ThemeCustomColor } from './ThemeCustomColor';
 import { DarkTheme, LightTheme, type ThemeData } from './themes';
 

@@ -3,12 +3,12 @@ import { currentRoute, renderPage } from '../../jest/renderPage';
 import { useSampleService } from '../../jest/sampleService';
 import { textsWithoutColor } from '../../jest/textColors';
 import { storeUser } from '../../jest/users';
-import { setServiceBaseUrl } from '../config/settings';
-import { AppUpdate } from '../models/AppUpdate';
-import { RegisterRequest } from '../models/RegisterRequest';
-import { navigationRef, push } from '../navigation/navigation';
-import * as pages from '../navigation/pages';
-import type { RouteName, RouteParams } from '../navigation/routes';
+import { setServiceBaseUrl } from '@/config/settings';
+import { AppUpdate } from '@/models/AppUpdate';
+import { RegisterRequest } from '@/models/RegisterRequest';
+import { navigationRef, push } from '@/navigation/navigation';
+import * as pages from '@/navigation/pages';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 
 // With the dark set kept for the whole run (the preference store failed to load), every page stands on the dark
 // background: a text that brings no colour of its own must not be left to the platform's black. Each visit opens

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { setServiceBaseUrl } from '../config/settings';
+import { setServiceBaseUrl } from '@/config/settings';
 import { WebService } from './WebService';
 import { storeUser } from '../../jest/users';
 

@@ -1,8 +1,8 @@
 import { useSampleService, type RecordedRequest } from '../../jest/sampleService';
 import { FIXTURE_USERS } from '../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../config/settings';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { RequestConditionModel } from '../models/RequestConditionModel';
+import { setServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { RequestConditionModel } from '@/models/RequestConditionModel';
 import type { RawReply } from './RawReply';
 import { WebService } from './WebService';
 import { toastTexts } from '../../jest/recorded';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { getServiceBaseUrl } from '../config/settings';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import type { RequestConditionModel } from '../models/RequestConditionModel';
+import { getServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { RequestConditionModel } from '@/models/RequestConditionModel';
 import { checkUnauthorizedError } from './checkUnauthorizedError';
 import { encodeFormBody, encodeQueryValue } from './encoding';
-import type { PickedImage } from '../models/PickedImage';
+import type { PickedImage } from '@/models/PickedImage';
 import type { RawReply } from './RawReply';
 
 /**

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef } from '../navigation/navigation';
-import type { RouteName } from '../navigation/routes';
+import { navigationRef } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { recorded } from '../../jest/recorded';
 import { currentRoute, renderPage } from '../../jest/renderPage';
 import { checkUnauthorizedError } from './checkUnauthorizedError';
 import type { RawReply } from './RawReply';
-import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '../resources/texts';
+import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '@/resources/texts';
 
 const reply = (status: number, body: string): RawReply => ({ status, body: new TextEncoder().encode(body) });
 const envelope = (fields: Record<string, unknown>) => JSON.stringify(fields);

@@ -1,9 +1,9 @@
-import { decodeReply } from '../models/decodeReply';
-import { push } from '../navigation/navigation';
-import { showToast } from '../platform/toast';
+import { decodeReply } from '@/models/decodeReply';
+import { push } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
 import type { RawReply } from './RawReply';
-import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '../resources/texts';
-import { UNAUTHORIZED_TOAST_MS } from '../resources/timings';
+import { ERROR_OCCURRED, SIGN_IN_AGAIN, SUBSCRIPTION_ENDED } from '@/resources/texts';
+import { UNAUTHORIZED_TOAST_MS } from '@/resources/timings';
 
 /**
  * The app's one reaction to a reply that the service refused for reasons of the account. Reads only "ErrorCode":

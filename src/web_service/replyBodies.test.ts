@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setServiceBaseUrl } from '../config/settings';
-import { CategoryModel } from '../models/CategoryModel';
-import { decodeReply } from '../models/decodeReply';
+import { setServiceBaseUrl } from '@/config/settings';
+import { CategoryModel } from '@/models/CategoryModel';
+import { decodeReply } from '@/models/decodeReply';
 import { WebService } from './WebService';
 
 // Large and cut reply bodies, as a slow or broken network gives them: the client must read a large body whole and

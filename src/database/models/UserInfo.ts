@@ -1,5 +1,5 @@
-import type { UserInfoModel } from '../../models/UserInfoModel';
-import type { SqlRow, SqlValue } from '../SqlPort';
+import type { UserInfoModel } from '@/models/UserInfoModel';
+import type { SqlRow, SqlValue } from '@/database/SqlPort';
 
 /** The fields of a stored user; `null` stands for an absent value. */
 export interface UserInfoFields {

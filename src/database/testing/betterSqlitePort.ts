@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from '../SqlPort';
+import type { SqlPort, SqlPortFactory, SqlRow, SqlValue } from '@/database/SqlPort';
 
 /** The user store's SQL port over a better-sqlite3 connection, for Jest. */
 function betterSqlitePort(db: Database.Database): SqlPort {

@@ -1,4 +1,4 @@
-import { AesGcmTokenSealer } from '../AesGcmTokenSealer';
+import { AesGcmTokenSealer } from '@/database/AesGcmTokenSealer';
 
 /** A token sealer with a fixed key, so Jest needs no secure store. */
 export function createTestTokenSealer(key: Uint8Array = new Uint8Array(32).fill(7)): AesGcmTokenSealer {

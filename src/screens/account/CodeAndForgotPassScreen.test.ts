@@ -1,11 +1,11 @@
-import * as navigation from '../../navigation/navigation';
-import { setServiceBaseUrl } from '../../config/settings';
-import { RegisterRequest } from '../../models/RegisterRequest';
-import { WebService } from '../../web_service/WebService';
+import * as navigation from '@/navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import { RegisterRequest } from '@/models/RegisterRequest';
+import { WebService } from '@/web_service/WebService';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { CodeAndForgotPassScreenState } from './CodeAndForgotPassScreen';
-import { CODE_REQUEST_WAIT_MS } from '../../resources/timings';
+import { CODE_REQUEST_WAIT_MS } from '@/resources/timings';
 import { LoginScreenState } from './LoginScreen';
 import { failSecureStore, resetSecureStore } from '../../../jest/fakes/secureStore';
 import { formsSentTo } from '../../../jest/sent';
@@ -21,7 +21,7 @@ import {
   REGISTER_ERRORS,
   REGISTERED,
   WRONG_CODE,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 const service = useSampleService();
 

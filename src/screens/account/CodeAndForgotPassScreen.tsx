@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import type { BaseResponse } from '../../models/BaseResponse';
-import type { RegisterRequest } from '../../models/RegisterRequest';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { pop } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { ActionButton, BandPage, MainButton } from '../../custom_widgets/FormParts';
+import { InputField } from '@/custom_widgets/InputField';
+import type { BaseResponse } from '@/models/BaseResponse';
+import type { RegisterRequest } from '@/models/RegisterRequest';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { pop } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { ActionButton, BandPage, MainButton } from '@/custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
 import {
   ACTIVATION_CODE_TITLE,
@@ -32,8 +32,8 @@ import {
   REGISTERED,
   REQUEST_CODE,
   WRONG_CODE,
-} from '../../resources/texts';
-import { CODE_REQUEST_WAIT_MS } from '../../resources/timings';
+} from '@/resources/texts';
+import { CODE_REQUEST_WAIT_MS } from '@/resources/timings';
 import { phoneNumberIsValid } from './phoneNumber';
 
 export interface CodeAndForgotPassParams {

@@ -1,14 +1,14 @@
-import * as navigation from '../../navigation/navigation';
-import { setServiceBaseUrl } from '../../config/settings';
+import * as navigation from '@/navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { EditProfileScreenState } from './EditProfileScreen';
 import { LoginScreenState } from './LoginScreen';
-import { WebService } from '../../web_service/WebService';
+import { WebService } from '@/web_service/WebService';
 import { jsonReply } from '../../../jest/replies';
 import { formsSentTo } from '../../../jest/sent';
 import { PLAIN, storedUsers, storeUser } from '../../../jest/users';
-import { EDIT_SUCCEEDED, ENTER_NAME, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from '../../resources/texts';
+import { EDIT_SUCCEEDED, ENTER_NAME, PASSWORDS_DIFFER, WRONG_MOBILE_OR_PASSWORD } from '@/resources/texts';
 
 const service = useSampleService();
 

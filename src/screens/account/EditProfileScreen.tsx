@@ -1,24 +1,24 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { pop } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
+import { InputField } from '@/custom_widgets/InputField';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { pop } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { MainButton } from '../../custom_widgets/FormParts';
+} from '@/screens/kit/screenState';
+import { MainButton } from '@/custom_widgets/FormParts';
 import {
   EDIT_PROFILE_NOTICE,
   EDIT_PROFILE_TITLE,
@@ -27,7 +27,7 @@ import {
   ERROR_OCCURRED,
   PASSWORDS_DIFFER,
   WRONG_MOBILE_OR_PASSWORD,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 /**
  * The account's name, e-mail and password on the service. The page loads the current name and e-mail and sends

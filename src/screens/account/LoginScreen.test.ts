@@ -1,12 +1,12 @@
-import * as navigation from '../../navigation/navigation';
-import { setServiceBaseUrl } from '../../config/settings';
+import * as navigation from '@/navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { LoginScreenState } from './LoginScreen';
 import { failSecureStore, secureStoreEntries, resetSecureStore } from '../../../jest/fakes/secureStore';
 import { formsSentTo } from '../../../jest/sent';
 import { PLAIN, settleStore, SHOP, storedUsers, storeUser, useAppTokenSealer } from '../../../jest/users';
-import { ENTER_MOBILE_AND_PASSWORD, ERROR_OCCURRED, WRONG_MOBILE_OR_PASSWORD } from '../../resources/texts';
+import { ENTER_MOBILE_AND_PASSWORD, ERROR_OCCURRED, WRONG_MOBILE_OR_PASSWORD } from '@/resources/texts';
 
 const service = useSampleService();
 

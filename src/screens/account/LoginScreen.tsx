@@ -1,21 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import type { BaseResponse } from '../../models/BaseResponse';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { pop, push, replace } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
+import { InputField } from '@/custom_widgets/InputField';
+import type { BaseResponse } from '@/models/BaseResponse';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { pop, push, replace } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { BandPage, HalfButtonRow, MainButton } from '@/custom_widgets/FormParts';
 import { storeSignedInUser } from './storeSignedInUser';
-import {
-  ENTER_MOBILE_AND_PASSWORD,
-  ERROR_OCCURRED,
-  LOGIN_TITLE,
-  WRONG_MOBILE_OR_PASSWORD,
-} from '../../resources/texts';
+import { ENTER_MOBILE_AND_PASSWORD, ERROR_OCCURRED, LOGIN_TITLE, WRONG_MOBILE_OR_PASSWORD } from '@/resources/texts';
 
 /** The sign-in page's typed texts and its sign-in. */
 export class LoginScreenState implements PageState {

@@ -1,11 +1,11 @@
-import { setServiceBaseUrl } from '../../config/settings';
+import { setServiceBaseUrl } from '@/config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as navigation from '../../navigation/navigation';
+import * as navigation from '@/navigation/navigation';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { ProfileScreen, ProfileScreenState } from './ProfileScreen';
 import { PLAIN, storedUsers, storeUser } from '../../../jest/users';
-import { CREDIT_LABEL, EXPIRY_LABEL, NOT_SIGNED_IN, PLAIN_USER, SHOP_MANAGER, TOMAN } from '../../resources/texts';
+import { CREDIT_LABEL, EXPIRY_LABEL, NOT_SIGNED_IN, PLAIN_USER, SHOP_MANAGER, TOMAN } from '@/resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

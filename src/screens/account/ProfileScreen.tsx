@@ -4,20 +4,20 @@ import { Button, Card } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../../custom_widgets/Glyph';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import type { UserInfo } from '../../database/models/UserInfo';
-import { navigationRef, push } from '../../navigation/navigation';
-import type { RouteName, RouteParams } from '../../navigation/routes';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { ThemedText } from '../../resources/ThemedText';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import type { GlyphSet } from '../../resources/fonts';
-import { FONT_FAMILY } from '../../resources/themes';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { onStoredUserRefreshed } from '../kit/userRefresh';
-import { CustomShapeClipper } from '../../custom_widgets/CustomShapeClipper';
-import { GradientBand } from '../../custom_widgets/GradientBand';
+import { Glyph } from '@/custom_widgets/Glyph';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { UserInfo } from '@/database/models/UserInfo';
+import { navigationRef, push } from '@/navigation/navigation';
+import type { RouteName, RouteParams } from '@/navigation/routes';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { ThemedText } from '@/resources/ThemedText';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import type { GlyphSet } from '@/resources/fonts';
+import { FONT_FAMILY } from '@/resources/themes';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { onStoredUserRefreshed } from '@/screens/kit/userRefresh';
+import { CustomShapeClipper } from '@/custom_widgets/CustomShapeClipper';
+import { GradientBand } from '@/custom_widgets/GradientBand';
 import {
   ACCOUNT_TYPE_LABEL,
   CREDIT_LABEL,
@@ -28,7 +28,7 @@ import {
   SIGN_IN,
   SIGN_OUT,
   TOMAN,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;

@@ -1,5 +1,5 @@
-import * as navigation from '../../navigation/navigation';
-import { setServiceBaseUrl } from '../../config/settings';
+import * as navigation from '@/navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { RegisterScreenState } from './RegisterScreen';
@@ -11,7 +11,7 @@ import {
   PASSWORDS_DIFFER,
   WRONG_MOBILE,
   WRONG_MOBILE_OR_PASSWORD,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import type { BaseResponse } from '../../models/BaseResponse';
-import { RegisterRequest } from '../../models/RegisterRequest';
-import { push, replace } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { BandPage, HalfButtonRow, MainButton } from '../../custom_widgets/FormParts';
+import { InputField } from '@/custom_widgets/InputField';
+import type { BaseResponse } from '@/models/BaseResponse';
+import { RegisterRequest } from '@/models/RegisterRequest';
+import { push, replace } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { BandPage, HalfButtonRow, MainButton } from '@/custom_widgets/FormParts';
 import {
   ENTER_MOBILE,
   ENTER_NAME,
@@ -17,7 +17,7 @@ import {
   REGISTER_TITLE,
   WRONG_MOBILE,
   WRONG_MOBILE_OR_PASSWORD,
-} from '../../resources/texts';
+} from '@/resources/texts';
 import { phoneNumberIsValid } from './phoneNumber';
 
 /** The registration form: its five typed texts and the request for an SMS activation code. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setServiceBaseUrl } from '../../config/settings';
-import * as navigation from '../../navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import * as navigation from '@/navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { ProfileScreen } from './ProfileScreen';
 import { PLAIN, settleStore, storedUsers } from '../../../jest/users';
-import { PLEASE_WAIT, RECOVERY_CODE_SENT, REGISTERED, REQUEST_CODE } from '../../resources/texts';
+import { PLEASE_WAIT, RECOVERY_CODE_SENT, REGISTERED, REQUEST_CODE } from '@/resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform, TextInput } from 'react-native';
-import { setServiceBaseUrl } from '../../config/settings';
-import type { RouteName, RouteParams } from '../../navigation/routes';
+import { setServiceBaseUrl } from '@/config/settings';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { useSampleService } from '../../../jest/sampleService';
 import { renderPage } from '../../../jest/renderPage';
 

@@ -1,8 +1,8 @@
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
-import type { UserInfoModel } from '../../models/UserInfoModel';
-import { showToast } from '../../platform/toast';
-import { ERROR_OCCURRED } from '../../resources/texts';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { UserInfo } from '@/database/models/UserInfo';
+import type { UserInfoModel } from '@/models/UserInfoModel';
+import { showToast } from '@/platform/toast';
+import { ERROR_OCCURRED } from '@/resources/texts';
 
 /**
  * Replaces every stored user by this one. The store runs the deletion and then the insertion in this order, so the

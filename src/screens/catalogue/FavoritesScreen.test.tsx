@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../jest/renderPage';
 import { toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { WebService } from '@/web_service/WebService';
 import { FavoritesScreenState } from './FavoritesScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { until } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
-import { GUEST_TEXT, NO_FAVORITES } from '../../resources/texts';
+import { GUEST_TEXT, NO_FAVORITES } from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { ProductsModel } from '../../models/ProductsModel';
-import { showToast } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
-import { PageCursor } from '../kit/pageCursor';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { GUEST_TEXT, NO_FAVORITES } from '../../resources/texts';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '@/custom_widgets/ProductGrid';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { ProductsModel } from '@/models/ProductsModel';
+import { showToast } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
+import { PageCursor } from '@/screens/kit/pageCursor';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { GUEST_TEXT, NO_FAVORITES } from '@/resources/texts';
 
 /** The signed-in user's favourites, 16 a page; a guest sees only a notice. */
 export class FavoritesScreenState implements PageState {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
+import { setServiceBaseUrl } from '@/config/settings';
 import { SearchScreenState } from './SearchScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { until } from '../../../jest/timing';

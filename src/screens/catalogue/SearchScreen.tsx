@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
-import { SearchField } from '../../custom_widgets/SearchField';
-import { ProductsModel } from '../../models/ProductsModel';
-import { WebService } from '../../web_service/WebService';
-import { PageCursor } from '../kit/pageCursor';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { PRODUCT_SEARCH_HINT } from '../../resources/texts';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '@/custom_widgets/ProductGrid';
+import { SearchField } from '@/custom_widgets/SearchField';
+import { ProductsModel } from '@/models/ProductsModel';
+import { WebService } from '@/web_service/WebService';
+import { PageCursor } from '@/screens/kit/pageCursor';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { PRODUCT_SEARCH_HINT } from '@/resources/texts';
 
 /** Product search: the results of the submitted text, 16 a page, the next page fetched at the grid's end. */
 export class SearchScreenState implements PageState {

@@ -1,24 +1,24 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AdvancedExpansionTile, AlignOpener } from '../../custom_widgets/AdvancedExpansionTile';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { FaqModel } from '../../models/FaqModel';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
+import { AdvancedExpansionTile, AlignOpener } from '@/custom_widgets/AdvancedExpansionTile';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { FaqModel } from '@/models/FaqModel';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { listOf, request } from '../kit/request';
-import { ERROR_OCCURRED, FAQ_TITLE } from '../../resources/texts';
-import { LABEL_BROWN } from '../../resources/palette';
+} from '@/screens/kit/screenState';
+import { listOf, request } from '@/screens/kit/request';
+import { ERROR_OCCURRED, FAQ_TITLE } from '@/resources/texts';
+import { LABEL_BROWN } from '@/resources/palette';
 
 /** The questions and answers, loaded once per opening of the page. */
 export class FaqScreenState implements PageState, LoadsAfterFrame {

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Image as ExpoImage } from 'expo-image';
-import { setServiceBaseUrl } from '../../config/settings';
-import { InfoModel } from '../../models/InfoModel';
-import { CANNOT_OPEN_URL } from '../../platform/snackBar';
-import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { InfoModel } from '@/models/InfoModel';
+import { CANNOT_OPEN_URL } from '@/platform/snackBar';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { InfoScreenState } from './InfoScreen';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
-import { ERROR_OCCURRED, NO_INFO } from '../../resources/texts';
+import { ERROR_OCCURRED, NO_INFO } from '@/resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../../custom_widgets/Glyph';
-import { NetworkImage } from '../../custom_widgets/NetworkImage';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { InfoModel } from '../../models/InfoModel';
-import { openUrl } from '../../platform/links';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { listOf, request } from '../kit/request';
+import { Glyph } from '@/custom_widgets/Glyph';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { InfoModel } from '@/models/InfoModel';
+import { openUrl } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { listOf, request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { ERROR_OCCURRED, INFO_TITLE, NO_INFO } from '../../resources/texts';
-import { BRAND_BROWN, LABEL_BROWN } from '../../resources/palette';
+} from '@/screens/kit/screenState';
+import { ERROR_OCCURRED, INFO_TITLE, NO_INFO } from '@/resources/texts';
+import { BRAND_BROWN, LABEL_BROWN } from '@/resources/palette';
 
 const LABEL_COLOR = 0xff2b2b2b;
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { observer } from 'mobx-react-lite';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
 
 /** The title and text of one static page, as its list row gave them; nothing is fetched. */
 export class StaticPageContentScreenState implements PageState {

@@ -1,23 +1,23 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StaticPageAdapter } from '../../adapters/StaticPageAdapter';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { StaticPage } from '../../models/StaticPage';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
+import { StaticPageAdapter } from '@/adapters/StaticPageAdapter';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { StaticPage } from '@/models/StaticPage';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { listOf, request } from '../kit/request';
-import { ERROR_OCCURRED, STATIC_PAGES_TITLE } from '../../resources/texts';
+} from '@/screens/kit/screenState';
+import { listOf, request } from '@/screens/kit/request';
+import { ERROR_OCCURRED, STATIC_PAGES_TITLE } from '@/resources/texts';
 
 /** The service's static pages, loaded once per opening; coming back from a page's text loads nothing. */
 export class StaticPageScreenState implements PageState, LoadsAfterFrame {

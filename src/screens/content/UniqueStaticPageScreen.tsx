@@ -1,25 +1,25 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { StaticPage } from '../../models/StaticPage';
-import { pop } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { itemOf, request } from '../kit/request';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { StaticPage } from '@/models/StaticPage';
+import { pop } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { itemOf, request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { MainButton } from '../../custom_widgets/FormParts';
-import { ACCEPT_RULES, ERROR_OCCURRED } from '../../resources/texts';
+} from '@/screens/kit/screenState';
+import { MainButton } from '@/custom_widgets/FormParts';
+import { ACCEPT_RULES, ERROR_OCCURRED } from '@/resources/texts';
 
 /**
  * One static page fetched by its name, under an accept button. The page closes with true when the button is

@@ -1,6 +1,6 @@
-import * as navigation from '../../navigation/navigation';
-import { setServiceBaseUrl } from '../../config/settings';
-import { WebService } from '../../web_service/WebService';
+import * as navigation from '@/navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import { WebService } from '@/web_service/WebService';
 import { useSampleService } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { FaqScreenState } from './FaqScreen';
@@ -8,7 +8,7 @@ import { StaticPageScreenState } from './StaticPageScreen';
 import { UniqueStaticPageScreenState } from './UniqueStaticPageScreen';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
-import { ERROR_OCCURRED } from '../../resources/texts';
+import { ERROR_OCCURRED } from '@/resources/texts';
 
 const service = useSampleService();
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { setServiceBaseUrl } from '../../config/settings';
-import * as navigation from '../../navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import * as navigation from '@/navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { buildFaq } from '../../../sample-service/fixtures/content';
-import { ACCEPT_RULES } from '../../resources/texts';
+import { ACCEPT_RULES } from '@/resources/texts';
 
 const service = useSampleService();
 beforeEach(() => setServiceBaseUrl(service.url()));

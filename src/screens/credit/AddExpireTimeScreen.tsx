@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Card } from 'react-native-paper';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
-import { InputField } from '../../custom_widgets/InputField';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { ExpirePriceList } from '../../models/ExpirePriceList';
-import { push } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { toAsciiDigits } from '../../resources/PersianMoney';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, hexToColor } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { MainButton } from '../../custom_widgets/FormParts';
+import { AvailableListAdapter } from '@/adapters/AvailableListAdapter';
+import { InputField } from '@/custom_widgets/InputField';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { ExpirePriceList } from '@/models/ExpirePriceList';
+import { push } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { toAsciiDigits } from '@/resources/PersianMoney';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, hexToColor } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { MainButton } from '@/custom_widgets/FormParts';
 import { TOP_UP_TYPE } from './PaymentScreen';
 import { isTopUpAmount } from './paymentAmount';
 import {
@@ -29,7 +29,7 @@ import {
   TOP_UP_BUTTON,
   TOP_UP_HEADING,
   TOP_UP_TITLE,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 /** The card colour of a plan whose colour text is not "#RRGGBB": a grey under which the white texts still read. */
 export const PLAN_FALLBACK_COLOR = 0xff9e9e9e;

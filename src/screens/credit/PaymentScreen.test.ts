@@ -2,12 +2,12 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { FIXTURE_USERS, useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
-import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfo } from '../../database/models/UserInfo';
-import { pop, push } from '../../navigation/navigation';
-import { CANNOT_OPEN_URL } from '../../platform/snackBar';
-import { WebService } from '../../web_service/WebService';
+import { setGatewayBaseUrl, setServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { UserInfo } from '@/database/models/UserInfo';
+import { pop, push } from '@/navigation/navigation';
+import { CANNOT_OPEN_URL } from '@/platform/snackBar';
+import { WebService } from '@/web_service/WebService';
 import { PaymentScreenState } from './PaymentScreen';
 import {
   CODE_ALREADY_USED,
@@ -20,10 +20,10 @@ import {
   PAID_AT_ZERO,
   PAYMENT_REFUSALS,
   WRONG_DISCOUNT_CODE,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

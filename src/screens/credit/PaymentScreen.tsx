@@ -1,29 +1,29 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
-import { InputField } from '../../custom_widgets/InputField';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { getGatewayBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { DiscountCode } from '../../models/DiscountCode';
-import { PaymentModel } from '../../models/PaymentModel';
-import { pop, push } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { openUrl } from '../../platform/links';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
-import { showToast } from '../../platform/toast';
-import { PersianHelper } from '../../resources/PersianHelper';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { itemOf, request, type Outcome } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { ActionButton, MainButton } from '../../custom_widgets/FormParts';
+import { AvailableListAdapter } from '@/adapters/AvailableListAdapter';
+import { InputField } from '@/custom_widgets/InputField';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { getGatewayBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { DiscountCode } from '@/models/DiscountCode';
+import { PaymentModel } from '@/models/PaymentModel';
+import { pop, push } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { openUrl } from '@/platform/links';
+import { hideProgressDialog, showProgressDialog } from '@/platform/progressDialog';
+import { showToast } from '@/platform/toast';
+import { PersianHelper } from '@/resources/PersianHelper';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { itemOf, request, type Outcome } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { ActionButton, MainButton } from '@/custom_widgets/FormParts';
 import { discountedAmount, gatewayPageAddress, readAmount } from './paymentAmount';
 import { armRefreshOnReturn, disarmRefreshOnReturn } from './refreshAfterGateway';
-import { refreshStoredUser } from '../kit/userRefresh';
+import { refreshStoredUser } from '@/screens/kit/userRefresh';
 import {
   CHECK_DISCOUNT,
   CODE_ALREADY_USED,
@@ -39,8 +39,8 @@ import {
   PAYMENT_REFUSALS,
   PAYMENT_TITLE,
   WRONG_DISCOUNT_CODE,
-} from '../../resources/texts';
-import { BRAND_BROWN } from '../../resources/palette';
+} from '@/resources/texts';
+import { BRAND_BROWN } from '@/resources/palette';
 
 /** The static page whose rules a plan's buyer must accept. */
 const SHOP_RULES = 'shop_rules';

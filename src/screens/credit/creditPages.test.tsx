@@ -5,10 +5,10 @@ import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
-import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
-import { navigationRef } from '../../navigation/navigation';
-import { WebService } from '../../web_service/WebService';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
+import { setGatewayBaseUrl, setServiceBaseUrl } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigation';
+import { WebService } from '@/web_service/WebService';
+import { checkUnauthorizedError } from '@/web_service/checkUnauthorizedError';
 import {
   ACCEPT_RULES,
   CHECK_DISCOUNT,
@@ -22,7 +22,7 @@ import {
   PLANS_TITLE,
   TOP_UP_HEADING,
   TOP_UP_TITLE,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 const service = useSampleService();
 

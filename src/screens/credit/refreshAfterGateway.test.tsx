@@ -4,17 +4,17 @@ import { recorded } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS, useSampleService } from '../../../jest/sampleService';
 import { storeUser } from '../../../jest/users';
-import { setGatewayBaseUrl, setServiceBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { pop, push } from '../../navigation/navigation';
-import { onReturnToForeground } from '../../platform/foreground';
-import { ProfileScreen } from '../account/ProfileScreen';
+import { setGatewayBaseUrl, setServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { pop, push } from '@/navigation/navigation';
+import { onReturnToForeground } from '@/platform/foreground';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { PaymentScreenState } from './PaymentScreen';
 import { RefreshAfterGateway, disarmRefreshOnReturn } from './refreshAfterGateway';
-import { CREDIT_LABEL, PLAIN_USER, SHOP_MANAGER, TOMAN } from '../../resources/texts';
+import { CREDIT_LABEL, PLAIN_USER, SHOP_MANAGER, TOMAN } from '@/resources/texts';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { onReturnToForeground } from '../../platform/foreground';
-import { refreshStoredUser } from '../kit/userRefresh';
+import { onReturnToForeground } from '@/platform/foreground';
+import { refreshStoredUser } from '@/screens/kit/userRefresh';
 
 /**
  * The stored user after a payment at the gateway. The payment page refreshes the user as the payment starts,

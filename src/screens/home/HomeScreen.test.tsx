@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
-import { navigationRef } from '../../navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 
 // The tab pages stand in as small pages that count how often they are built anew and keep a typed text.
@@ -21,10 +21,10 @@ function mockTabPage(name: string) {
     );
   };
 }
-jest.mock('../account/ProfileScreen', () => ({ ProfileScreen: mockTabPage('profile') }));
-jest.mock('../catalogue/FavoritesScreen', () => ({ FavoritesScreen: mockTabPage('favorites') }));
-jest.mock('../catalogue/SearchScreen', () => ({ SearchScreen: mockTabPage('search') }));
-jest.mock('../catalogue/CategoryScreen', () => ({ CategoryScreen: mockTabPage('categories') }));
+jest.mock('@/screens/account/ProfileScreen', () => ({ ProfileScreen: mockTabPage('profile') }));
+jest.mock('@/screens/catalogue/FavoritesScreen', () => ({ FavoritesScreen: mockTabPage('favorites') }));
+jest.mock('@/screens/catalogue/SearchScreen', () => ({ SearchScreen: mockTabPage('search') }));
+jest.mock('@/screens/catalogue/CategoryScreen', () => ({ CategoryScreen: mockTabPage('categories') }));
 jest.mock('./MainScreen', () => ({ MainScreen: mockTabPage('feed') }));
 
 function InfoStand() {

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { recorded } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
-import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
-import { navigationRef } from '../../navigation/navigation';
-import { CANNOT_OPEN_URL } from '../../platform/snackBar';
+import { setServiceBaseUrl } from '@/config/settings';
+import { MainPageClipper } from '@/custom_widgets/MainPageClipper';
+import { navigationRef } from '@/navigation/navigation';
+import { CANNOT_OPEN_URL } from '@/platform/snackBar';
 import { MainScreenState, readSlideLink } from './MainScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { until } from '../../../jest/timing';
-import { SECTION_TITLES } from '../../resources/texts';
+import { SECTION_TITLES } from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -10,26 +10,26 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { HomeSlider, type Slide } from '../../custom_widgets/HomeSlider';
-import { MainPageClipper } from '../../custom_widgets/MainPageClipper';
-import { ProductsCard, productsCardValues, type ProductsCardValues } from '../../custom_widgets/ProductsCard';
-import { ProductsModel } from '../../models/ProductsModel';
-import { SliderImage } from '../../models/SliderImage';
-import { push } from '../../navigation/navigation';
-import { isWebAddress, openUrl, WEB_LINKS } from '../../platform/links';
-import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import type { RawReply } from '../../web_service/RawReply';
-import { WebService } from '../../web_service/WebService';
-import type { ProductListType } from '../../navigation/routes';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { GradientBand } from '../../custom_widgets/GradientBand';
-import { SECTION_TITLES, SHOW_ALL } from '../../resources/texts';
+import { HomeSlider, type Slide } from '@/custom_widgets/HomeSlider';
+import { MainPageClipper } from '@/custom_widgets/MainPageClipper';
+import { ProductsCard, productsCardValues, type ProductsCardValues } from '@/custom_widgets/ProductsCard';
+import { ProductsModel } from '@/models/ProductsModel';
+import { SliderImage } from '@/models/SliderImage';
+import { push } from '@/navigation/navigation';
+import { isWebAddress, openUrl, WEB_LINKS } from '@/platform/links';
+import { useThemeProvider, type ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import type { RawReply } from '@/web_service/RawReply';
+import { WebService } from '@/web_service/WebService';
+import type { ProductListType } from '@/navigation/routes';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { GradientBand } from '@/custom_widgets/GradientBand';
+import { SECTION_TITLES, SHOW_ALL } from '@/resources/texts';
 
 /** What a tap on a slide does, read from the slide's link. */
 export type SlideLink =

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { ProductsCardValues } from '../../custom_widgets/ProductsCard';
-import { ThemeProvider, ThemeProviderScope } from '../../resources/ThemeProvider';
+import type { ProductsCardValues } from '@/custom_widgets/ProductsCard';
+import { ThemeProvider, ThemeProviderScope } from '@/resources/ThemeProvider';
 import { SectionCards } from './MainScreen';
 
 const TITLE = 'محصولات ویژه';

@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { setServiceBaseUrl } from '../../config/settings';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { setServiceBaseUrl } from '@/config/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { fakeDevice } from '../../../jest/fakes/device';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
-import { navigationRef } from '../../navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { useSampleService } from '../../../jest/sampleService';
 import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
-import { WebService } from '../../web_service/WebService';
+import { WebService } from '@/web_service/WebService';
 import { START_UP_DEADLINE_MS } from './Splash';
 
 const service = useSampleService();

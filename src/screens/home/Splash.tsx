@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { AppUpdate } from '../../models/AppUpdate';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { resetTo } from '../../navigation/navigation';
-import { getDeviceId, getInstalledVersion, getPlatformName } from '../../platform/device';
-import { mark } from '../../platform/perfMarks';
-import { WebService } from '../../web_service/WebService';
-import { itemOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AppUpdate } from '@/models/AppUpdate';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { resetTo } from '@/navigation/navigation';
+import { getDeviceId, getInstalledVersion, getPlatformName } from '@/platform/device';
+import { mark } from '@/platform/perfMarks';
+import { WebService } from '@/web_service/WebService';
+import { itemOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
 import { SplashView } from './SplashView';
 
 const TICK_MS = 1000;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { SLOGAN } from '../../resources/texts';
-import { BRAND_BROWN } from '../../resources/palette';
+import { ThemedText } from '@/resources/ThemedText';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { SLOGAN } from '@/resources/texts';
+import { BRAND_BROWN } from '@/resources/palette';
 
 /**
  * The look of the start page: the logo and the slogan on the theme's primary colour, a spinner at the foot. The

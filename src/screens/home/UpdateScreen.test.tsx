@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setServiceBaseUrl } from '../../config/settings';
-import { AppUpdate } from '../../models/AppUpdate';
+import { setServiceBaseUrl } from '@/config/settings';
+import { AppUpdate } from '@/models/AppUpdate';
 import { fakeDevice } from '../../../jest/fakes/device';
 import { recorded } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
-import { WebService } from '../../web_service/WebService';
+import { WebService } from '@/web_service/WebService';
 import { updateScreenActions } from './UpdateScreen';
 
 const service = useSampleService();

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Button } from 'react-native-paper';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { resetTo } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { getDeviceId, getPlatformName } from '../../platform/device';
-import { openUrl } from '../../platform/links';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { FONT_FAMILY } from '../../resources/themes';
-import { WebService } from '../../web_service/WebService';
-import { BRAND_BROWN } from '../../resources/palette';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { resetTo } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { getDeviceId, getPlatformName } from '@/platform/device';
+import { openUrl } from '@/platform/links';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { FONT_FAMILY } from '@/resources/themes';
+import { WebService } from '@/web_service/WebService';
+import { BRAND_BROWN } from '@/resources/palette';
 
 /** The update page's operations; the page keeps no state of its own. */
 export const updateScreenActions = {

@@ -1,7 +1,7 @@
 import { recorded } from '../../../jest/recorded';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import type { RawReply } from '../../web_service/RawReply';
-import * as unauthorized from '../../web_service/checkUnauthorizedError';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import type { RawReply } from '@/web_service/RawReply';
+import * as unauthorized from '@/web_service/checkUnauthorizedError';
 import { itemOf, listOf, request, type Outcome } from './request';
 import { PageLifetime } from './screenState';
 

@@ -1,9 +1,9 @@
-import type { BaseResponse } from '../../models/BaseResponse';
-import { decodeReply } from '../../models/decodeReply';
-import type { ModelClass } from '../../models/json';
-import { hideProgressDialog, showProgressDialog } from '../../platform/progressDialog';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
-import type { RawReply } from '../../web_service/RawReply';
+import type { BaseResponse } from '@/models/BaseResponse';
+import { decodeReply } from '@/models/decodeReply';
+import type { ModelClass } from '@/models/json';
+import { hideProgressDialog, showProgressDialog } from '@/platform/progressDialog';
+import { checkUnauthorizedError } from '@/web_service/checkUnauthorizedError';
+import type { RawReply } from '@/web_service/RawReply';
 import type { PageState } from './screenState';
 
 /**
@@ -16,7 +16,13 @@ export type Problem<T> =
   | { kind: 'no-reply' }
   | { kind: 'unauthorized'; status: 401 }
   | { kind: 'unreadable'; status: number }
-  | { kind: 'refused'; status: number; envelope: BaseResponse<T>; code: number | undefined; message: string | undefined }
+  | {
+      kind: 'refused';
+      status: number;
+      envelope: BaseResponse<T>;
+      code: number | undefined;
+      message: string | undefined;
+    }
   | { kind: 'page-closed' };
 
 /** What came of one request: the envelope of a reply whose "IsSuccess" is true, or the problem. */

@@ -1,6 +1,6 @@
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { WebService } from '../../web_service/WebService';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { WebService } from '@/web_service/WebService';
 import { itemOf, request } from './request';
 
 const refreshListeners = new Set<() => void>();

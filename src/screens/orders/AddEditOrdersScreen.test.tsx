@@ -3,23 +3,23 @@ import { Text } from 'react-native';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { ToastOverlay } from '../../custom_widgets/ToastOverlay';
-import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
-import { ConditionModel } from '../../models/ConditionModel';
-import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
-import { pop, push } from '../../navigation/navigation';
-import { TOAST_ANIMATION_MS } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { ToastOverlay } from '@/custom_widgets/ToastOverlay';
+import { AvailableOrdersModel } from '@/models/AvailableOrdersModel';
+import { ConditionModel } from '@/models/ConditionModel';
+import { OrdersBannerListModel } from '@/models/OrdersBannerListModel';
+import { pop, push } from '@/navigation/navigation';
+import { TOAST_ANIMATION_MS } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
 import { AddEditOrdersScreenState, buildOptionText, chooseOrderView, type OrderView } from './AddEditOrdersScreen';
 import { MANAGE_ORDERS, ORDER, requestsUnder } from '../../../jest/sent';
 import { flushIo } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
-import { CREDIT_TOO_LOW, ERROR_OCCURRED, ORDER_REGISTERED, SIGN_IN_AGAIN } from '../../resources/texts';
-import { CREDIT_TOO_LOW_TOAST_MS } from '../../resources/timings';
+import { CREDIT_TOO_LOW, ERROR_OCCURRED, ORDER_REGISTERED, SIGN_IN_AGAIN } from '@/resources/texts';
+import { CREDIT_TOO_LOW_TOAST_MS } from '@/resources/timings';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AvailableListAdapter } from '../../adapters/AvailableListAdapter';
-import { BannerImage } from '../../adapters/OrderBannerListAdapter';
-import { InputField } from '../../custom_widgets/InputField';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import type { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
-import { ConditionModel } from '../../models/ConditionModel';
-import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
-import { pop, push } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { PersianHelper } from '../../resources/PersianHelper';
-import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { MainButton } from '../../custom_widgets/FormParts';
+import { AvailableListAdapter } from '@/adapters/AvailableListAdapter';
+import { BannerImage } from '@/adapters/OrderBannerListAdapter';
+import { InputField } from '@/custom_widgets/InputField';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import type { AvailableOrdersModel } from '@/models/AvailableOrdersModel';
+import { ConditionModel } from '@/models/ConditionModel';
+import { OrdersBannerListModel } from '@/models/OrdersBannerListModel';
+import { pop, push } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { PersianHelper } from '@/resources/PersianHelper';
+import { useThemeProvider, type ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { MainButton } from '@/custom_widgets/FormParts';
 import {
   BANNER_TEXTS_HEADING,
   CHOOSE_BANNER,
@@ -31,8 +31,8 @@ import {
   ORDER_DETAILS_TITLE,
   ORDER_REGISTERED,
   REGISTER_ORDER,
-} from '../../resources/texts';
-import { CREDIT_TOO_LOW_TOAST_MS } from '../../resources/timings';
+} from '@/resources/texts';
+import { CREDIT_TOO_LOW_TOAST_MS } from '@/resources/timings';
 
 /** The service answers this "ErrorCode" when the shop's credit does not cover the order. */
 const CREDIT_TOO_LOW_CODE = 106;

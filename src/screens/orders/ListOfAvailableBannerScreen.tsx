@@ -2,25 +2,25 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { OrderBannerListAdapter } from '../../adapters/OrderBannerListAdapter';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { OrdersBannerListModel } from '../../models/OrdersBannerListModel';
-import { pop } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
+import { OrderBannerListAdapter } from '@/adapters/OrderBannerListAdapter';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { OrdersBannerListModel } from '@/models/OrdersBannerListModel';
+import { pop } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from '../../resources/texts';
+} from '@/screens/kit/screenState';
+import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from '@/resources/texts';
 
 /** The banner templates of one type; a tap closes the page with the tapped template. */
 export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFrame {

@@ -2,25 +2,25 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { getAvailableListRow } from '../../adapters/AvailableListRow';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { AvailableOrdersModel } from '../../models/AvailableOrdersModel';
-import { push } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
+import { getAvailableListRow } from '@/adapters/AvailableListRow';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { AvailableOrdersModel } from '@/models/AvailableOrdersModel';
+import { push } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE } from '../../resources/texts';
-import { RELOAD_DELAY_MS, waitMs } from '../../resources/timings';
+} from '@/screens/kit/screenState';
+import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE } from '@/resources/texts';
+import { RELOAD_DELAY_MS, waitMs } from '@/resources/timings';
 
 /** The kinds of advertising order on offer; a row opens the order form for its kind. */
 export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFrame {

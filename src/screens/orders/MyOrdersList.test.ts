@@ -3,18 +3,18 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
 import { NOT_A_SHOP_MESSAGE } from '../../../sample-service/src/access';
-import { setServiceBaseUrl } from '../../config/settings';
-import { push } from '../../navigation/navigation';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { push } from '@/navigation/navigation';
+import { WebService } from '@/web_service/WebService';
 import { MyOrdersListState } from './MyOrdersList';
 import { MANAGE_ORDERS, ORDER, requestsUnder, sentLines } from '../../../jest/sent';
 import { until } from '../../../jest/timing';
 import { storeUser } from '../../../jest/users';
-import { ERROR_OCCURRED, NO_ORDERS, SIGN_IN_AGAIN } from '../../resources/texts';
-import { RELOAD_DELAY_MS } from '../../resources/timings';
+import { ERROR_OCCURRED, NO_ORDERS, SIGN_IN_AGAIN } from '@/resources/texts';
+import { RELOAD_DELAY_MS } from '@/resources/timings';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
 }));
 const mockedPush = push as jest.MockedFunction<(route: string, params?: unknown) => Promise<unknown>>;

@@ -2,27 +2,27 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { OrderListAdapter } from '../../adapters/OrderListAdapter';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
-import { OrdersModel } from '../../models/OrdersModel';
-import { push } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import { PageCursor } from '../kit/pageCursor';
-import { request } from '../kit/request';
+import { OrderListAdapter } from '@/adapters/OrderListAdapter';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { usePagingScroll } from '@/custom_widgets/scrollToEnd';
+import { OrdersModel } from '@/models/OrdersModel';
+import { push } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import { PageCursor } from '@/screens/kit/pageCursor';
+import { request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-import { ERROR_OCCURRED, MY_ORDERS_TITLE, NO_ORDERS } from '../../resources/texts';
-import { BRAND_BROWN } from '../../resources/palette';
-import { RELOAD_DELAY_MS, waitMs } from '../../resources/timings';
+} from '@/screens/kit/screenState';
+import { ShopListPage } from '@/custom_widgets/ShopPageParts';
+import { ERROR_OCCURRED, MY_ORDERS_TITLE, NO_ORDERS } from '@/resources/texts';
+import { BRAND_BROWN } from '@/resources/palette';
+import { RELOAD_DELAY_MS, waitMs } from '@/resources/timings';
 
 /** The service's page of own orders: only a full page makes the list ask for the next one. */
 const ORDER_PAGE_SIZE = 10;

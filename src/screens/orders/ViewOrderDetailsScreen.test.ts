@@ -1,17 +1,17 @@
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { OrdersModel } from '../../models/OrdersModel';
-import { pop, push } from '../../navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import { OrdersModel } from '@/models/OrdersModel';
+import { pop, push } from '@/navigation/navigation';
 import { MyOrdersListState } from './MyOrdersList';
 import { ViewOrderDetailsScreenState } from './ViewOrderDetailsScreen';
 import { MANAGE_ORDERS, ORDER, sentLines } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
-import { ERROR_OCCURRED, ORDER_DELETED, SIGN_IN_AGAIN } from '../../resources/texts';
+import { ERROR_OCCURRED, ORDER_DELETED, SIGN_IN_AGAIN } from '@/resources/texts';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

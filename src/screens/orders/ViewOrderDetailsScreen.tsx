@@ -1,27 +1,27 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { OrderPriceLine, OrderStatusBadge } from '../../adapters/OrderListAdapter';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import type { OrdersModel } from '../../models/OrdersModel';
-import { pop } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { ActionButton } from '../../custom_widgets/FormParts';
+import { OrderPriceLine, OrderStatusBadge } from '@/adapters/OrderListAdapter';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import type { OrdersModel } from '@/models/OrdersModel';
+import { pop } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { ActionButton } from '@/custom_widgets/FormParts';
 import {
   CANNOT_DELETE_CONFIRMED,
   DELETE_ORDER,
   ERROR_OCCURRED,
   ORDER_DELETED,
   ORDER_DETAILS_TITLE,
-} from '../../resources/texts';
-import { BRAND_BROWN, LABEL_BROWN } from '../../resources/palette';
+} from '@/resources/texts';
+import { BRAND_BROWN, LABEL_BROWN } from '@/resources/palette';
 
 const NOTICE_RED = 0xffff1200;
 const DELETE_RED = 0xfff44336;

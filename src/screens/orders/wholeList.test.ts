@@ -1,20 +1,20 @@
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { pop, push } from '../../navigation/navigation';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { pop, push } from '@/navigation/navigation';
+import { WebService } from '@/web_service/WebService';
 import { ListOfAvailableBannerScreenState } from './ListOfAvailableBannerScreen';
 import { ListOfAvailableOrdersScreenState } from './ListOfAvailableOrdersScreen';
-import type { PageState } from '../kit/screenState';
+import type { PageState } from '@/screens/kit/screenState';
 import { envelope, jsonReply } from '../../../jest/replies';
 import { ORDER, requestsUnder, sentLines } from '../../../jest/sent';
 import { storeUser } from '../../../jest/users';
-import { ERROR_OCCURRED, NOTHING_AVAILABLE, SIGN_IN_AGAIN } from '../../resources/texts';
-import { RELOAD_DELAY_MS } from '../../resources/timings';
+import { ERROR_OCCURRED, NOTHING_AVAILABLE, SIGN_IN_AGAIN } from '@/resources/texts';
+import { RELOAD_DELAY_MS } from '@/resources/timings';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

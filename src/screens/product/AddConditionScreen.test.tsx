@@ -4,10 +4,10 @@ import { useSampleService, type RecordedRequest } from '../../../jest/sampleServ
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { ConditionModel } from '../../models/ConditionModel';
-import { RequestConditionModel } from '../../models/RequestConditionModel';
-import * as navigation from '../../navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import { ConditionModel } from '@/models/ConditionModel';
+import { RequestConditionModel } from '@/models/RequestConditionModel';
+import * as navigation from '@/navigation/navigation';
 import { holdReplies } from '../../../jest/holdReplies';
 import { AddConditionScreenState } from './AddConditionScreen';
 import { storeUser } from '../../../jest/users';
@@ -24,7 +24,7 @@ import {
   PREPAYMENT_REQUIRED,
   SAVED,
   SIGN_IN_AGAIN,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -1,27 +1,27 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { Switch } from 'react-native-paper';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../../custom_widgets/Glyph';
-import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { ConditionModel } from '../../models/ConditionModel';
-import { RequestConditionModel } from '../../models/RequestConditionModel';
-import { WayTerms } from '../../models/WayTerms';
-import { pop } from '../../navigation/navigation';
-import type { RouteParams } from '../../navigation/routes';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { PersianHelper } from '../../resources/PersianHelper';
-import { readTypedAmount, toAsciiDigits, toPersianMoneyWords } from '../../resources/PersianMoney';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { DeleteButton, Gap, SaveButton } from '../../custom_widgets/ShopPageParts';
+import { Glyph } from '@/custom_widgets/Glyph';
+import { InputField, TextAreaInputField } from '@/custom_widgets/InputField';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { ConditionModel } from '@/models/ConditionModel';
+import { RequestConditionModel } from '@/models/RequestConditionModel';
+import { WayTerms } from '@/models/WayTerms';
+import { pop } from '@/navigation/navigation';
+import type { RouteParams } from '@/navigation/routes';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { PersianHelper } from '@/resources/PersianHelper';
+import { readTypedAmount, toAsciiDigits, toPersianMoneyWords } from '@/resources/PersianMoney';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { DeleteButton, Gap, SaveButton } from '@/custom_widgets/ShopPageParts';
 import {
   AT_LEAST_THREE_INSTALLMENTS,
   AT_MOST_FIVE_ACTIVE,
@@ -33,8 +33,8 @@ import {
   NO_WAYS,
   PREPAYMENT_REQUIRED,
   SAVED,
-} from '../../resources/texts';
-import { TextController } from '../kit/TextController';
+} from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
 
 /** "IsSuccess" false with this code: the shop already has five active conditions for the product. */
 const FIVE_ACTIVE_CONDITIONS = 216;

@@ -3,14 +3,14 @@ import { ScrollView } from 'react-native';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
-import { CANNOT_OPEN_URL } from '../../platform/snackBar';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { CANNOT_OPEN_URL } from '@/platform/snackBar';
+import { WebService } from '@/web_service/WebService';
 import { ProductConditionScreenState } from './ProductConditionScreen';
 import { jsonReply } from '../../../jest/replies';
 import { requestsTo } from '../../../jest/sent';
 import { settle, until } from '../../../jest/timing';
-import { CONDITION_TABS, SIGN_IN_AGAIN } from '../../resources/texts';
+import { CONDITION_TABS, SIGN_IN_AGAIN } from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -10,26 +10,26 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { ThemedText } from '../../resources/ThemedText';
+import { ThemedText } from '@/resources/ThemedText';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { BranchListAdapter } from '../../adapters/BranchListAdapter';
-import { ConditionAdapter, WayListAdapter } from '../../adapters/ConditionAdapter';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { NetworkImage } from '../../custom_widgets/NetworkImage';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { ConditionModel } from '../../models/ConditionModel';
-import type { ShopBranchModel } from '../../models/ShopBranchModel';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { openUrl, WEB_LINKS } from '../../platform/links';
-import { useThemeProvider, type ThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb, optionalColor } from '../../resources/color';
-import { checkUnauthorizedError } from '../../web_service/checkUnauthorizedError';
-import type { RawReply } from '../../web_service/RawReply';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { CONDITION_TABS } from '../../resources/texts';
+import { BranchListAdapter } from '@/adapters/BranchListAdapter';
+import { ConditionAdapter, WayListAdapter } from '@/adapters/ConditionAdapter';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { ConditionModel } from '@/models/ConditionModel';
+import type { ShopBranchModel } from '@/models/ShopBranchModel';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { openUrl, WEB_LINKS } from '@/platform/links';
+import { useThemeProvider, type ThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb, optionalColor } from '@/resources/color';
+import { checkUnauthorizedError } from '@/web_service/checkUnauthorizedError';
+import type { RawReply } from '@/web_service/RawReply';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { CONDITION_TABS } from '@/resources/texts';
 
 const INSTALLMENTS_TAB = 2;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
+import { setServiceBaseUrl } from '@/config/settings';
 import { holdReplies } from '../../../jest/holdReplies';
-import type { ProductListType } from '../../navigation/routes';
+import type { ProductListType } from '@/navigation/routes';
 import { SingleProductListScreenState } from './SingleProductListScreen';
 import { until } from '../../../jest/timing';
 

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { PRODUCT_PAGE_SIZE, ProductGrid } from '../../custom_widgets/ProductGrid';
-import { ProductsModel } from '../../models/ProductsModel';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { optionalColor } from '../../resources/color';
-import type { RawReply } from '../../web_service/RawReply';
-import { WebService } from '../../web_service/WebService';
-import type { ProductListType } from '../../navigation/routes';
-import { PageCursor } from '../kit/pageCursor';
-import { listOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { PRODUCT_PAGE_SIZE, ProductGrid } from '@/custom_widgets/ProductGrid';
+import { ProductsModel } from '@/models/ProductsModel';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { optionalColor } from '@/resources/color';
+import type { RawReply } from '@/web_service/RawReply';
+import { WebService } from '@/web_service/WebService';
+import type { ProductListType } from '@/navigation/routes';
+import { PageCursor } from '@/screens/kit/pageCursor';
+import { listOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
 
 /** All products of one kind, 16 a page, the next page fetched at the grid's end. */
 export class SingleProductListScreenState implements PageState {

@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { toastTexts } from '../../../jest/recorded';
 import { useSampleService } from '../../../jest/sampleService';
-import { setServiceBaseUrl } from '../../config/settings';
-import * as navigation from '../../navigation/navigation';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import * as navigation from '@/navigation/navigation';
+import { WebService } from '@/web_service/WebService';
 import { holdReplies } from '../../../jest/holdReplies';
 import { FAVORITE_OFF_COLOR, FAVORITE_ON_COLOR, SingleProductScreenState } from './SingleProductScreen';
 import { jsonReply } from '../../../jest/replies';
 import { requestsTo } from '../../../jest/sent';
 import { settle, until } from '../../../jest/timing';
 import { PLAIN, SHOP, storeUser } from '../../../jest/users';
-import { SIGN_IN_FIRST } from '../../resources/texts';
+import { SIGN_IN_FIRST } from '@/resources/texts';
 
 const service = useSampleService();
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
-import { ShopBranchModel } from '../../models/ShopBranchModel';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { PersianHelper } from '../../resources/PersianHelper';
-import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../kit/screenState';
+import { InputField, TextAreaInputField } from '@/custom_widgets/InputField';
+import { ShopBranchModel } from '@/models/ShopBranchModel';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { PersianHelper } from '@/resources/PersianHelper';
+import { WebService } from '@/web_service/WebService';
+import { useScreenState } from '@/screens/kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { TextController } from '../kit/TextController';
-import { BRANCH_SAVE_FAILED, ENTER_BRANCH_NAME } from '../../resources/texts';
+import { DELETE_RED, DeleteButton, Gap, SaveButton, ShopFormPage } from '@/custom_widgets/ShopPageParts';
+import { TextController } from '@/screens/kit/TextController';
+import { BRANCH_SAVE_FAILED, ENTER_BRANCH_NAME } from '@/resources/texts';
 
 /** ErrorCode 120: the shop has as many branches as the service allows. */
 const BRANCH_CAP_REACHED = 120;

@@ -5,10 +5,10 @@ import { recorded, toastTexts } from '../../../jest/recorded';
 import { renderPage } from '../../../jest/renderPage';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { customLightColor } from '../../resources/ThemeCustomColor';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { customLightColor } from '@/resources/ThemeCustomColor';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
 import { AddShopScreenState } from './AddShopScreen';
 import { envelope, jsonReply } from '../../../jest/replies';
 import { SHOPS } from '../../../jest/sent';
@@ -22,9 +22,9 @@ import {
   SAVED,
   SHOP_NOT_ENTERED,
   SIGN_IN_AGAIN,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
-jest.mock('../../platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
+jest.mock('@/platform/imagePicker', () => require('../../../jest/fakes/imagePicker'));
 
 const service = useSampleService();
 

@@ -2,19 +2,19 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Glyph } from '../../custom_widgets/Glyph';
-import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
-import { NetworkImage } from '../../custom_widgets/NetworkImage';
-import { ShopModel } from '../../models/ShopModel';
-import { pickImageFromGallery } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import type { PickedImage } from '../../models/PickedImage';
-import { WebService } from '../../web_service/WebService';
-import { itemOf, request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
+import { Glyph } from '@/custom_widgets/Glyph';
+import { InputField, TextAreaInputField } from '@/custom_widgets/InputField';
+import { NetworkImage } from '@/custom_widgets/NetworkImage';
+import { ShopModel } from '@/models/ShopModel';
+import { pickImageFromGallery } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import type { PickedImage } from '@/models/PickedImage';
+import { WebService } from '@/web_service/WebService';
+import { itemOf, request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { Gap, Notice, SaveButton, ShopFormPage } from '@/custom_widgets/ShopPageParts';
 import {
   CHOOSE_LOGO,
   ENTER_DESCRIPTION,
@@ -22,8 +22,8 @@ import {
   ERROR_OCCURRED,
   SAVED,
   SHOP_NOT_ENTERED,
-} from '../../resources/texts';
-import { TextController } from '../kit/TextController';
+} from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
 
 const PICTURE_GLYPH = 0xf1c5;
 

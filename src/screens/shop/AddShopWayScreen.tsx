@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import { WayTerms } from '../../models/WayTerms';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../kit/screenState';
+import { InputField } from '@/custom_widgets/InputField';
+import { WayTerms } from '@/models/WayTerms';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
+import { useScreenState } from '@/screens/kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TITLE, SHOP_NOT_ENTERED, WAY_NOTICE } from '../../resources/texts';
-import { TextController } from '../kit/TextController';
+import { DELETE_RED, DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '@/custom_widgets/ShopPageParts';
+import { ENTER_TITLE, SHOP_NOT_ENTERED, WAY_NOTICE } from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
 
 function newWay(): WayTerms {
   const way = new WayTerms();

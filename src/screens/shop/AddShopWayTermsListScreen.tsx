@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { InputField } from '../../custom_widgets/InputField';
-import { WayTermsList } from '../../models/WayTermsList';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import { useScreenState } from '../kit/screenState';
+import { InputField } from '@/custom_widgets/InputField';
+import { WayTermsList } from '@/models/WayTermsList';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import { useScreenState } from '@/screens/kit/screenState';
 import { RecordEditorState } from './recordPages';
-import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TITLE, ERROR_OCCURRED, WAY_ITEM_NOTICE } from '../../resources/texts';
-import { TextController } from '../kit/TextController';
+import { DeleteButton, Gap, Notice, SaveButton, ShopFormPage } from '@/custom_widgets/ShopPageParts';
+import { ENTER_TITLE, ERROR_OCCURRED, WAY_ITEM_NOTICE } from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
 
 function newItem(shopWayId: number): WayTermsList {
   const item = new WayTermsList();

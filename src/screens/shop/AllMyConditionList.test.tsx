@@ -3,16 +3,16 @@ import { useSampleService, type RecordedRequest } from '../../../jest/sampleServ
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import type { ConditionModel } from '../../models/ConditionModel';
-import { RequestConditionModel } from '../../models/RequestConditionModel';
-import * as navigation from '../../navigation/navigation';
-import type { RouteParams } from '../../navigation/routes';
-import { AddConditionScreenState } from '../product/AddConditionScreen';
+import { setServiceBaseUrl } from '@/config/settings';
+import type { ConditionModel } from '@/models/ConditionModel';
+import { RequestConditionModel } from '@/models/RequestConditionModel';
+import * as navigation from '@/navigation/navigation';
+import type { RouteParams } from '@/navigation/routes';
+import { AddConditionScreenState } from '@/screens/product/AddConditionScreen';
 import { holdReplies } from '../../../jest/holdReplies';
 import { AllMyConditionListState } from './AllMyConditionList';
 import { storeUser } from '../../../jest/users';
-import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SAVED } from '../../resources/texts';
+import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SAVED } from '@/resources/texts';
 
 const service = useSampleService();
 

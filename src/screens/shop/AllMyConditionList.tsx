@@ -2,30 +2,30 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { OwnConditionAdapter } from '../../adapters/OwnConditionAdapter';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { usePagingScroll } from '../../custom_widgets/scrollToEnd';
-import { PageAppBar } from '../../custom_widgets/PageAppBar';
-import { ConditionModel } from '../../models/ConditionModel';
-import { RequestConditionModel } from '../../models/RequestConditionModel';
-import { pop, push } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { colorFromArgb } from '../../resources/color';
-import { WebService } from '../../web_service/WebService';
-import { PageCursor } from '../kit/pageCursor';
-import { request } from '../kit/request';
+import { OwnConditionAdapter } from '@/adapters/OwnConditionAdapter';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { usePagingScroll } from '@/custom_widgets/scrollToEnd';
+import { PageAppBar } from '@/custom_widgets/PageAppBar';
+import { ConditionModel } from '@/models/ConditionModel';
+import { RequestConditionModel } from '@/models/RequestConditionModel';
+import { pop, push } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { colorFromArgb } from '@/resources/color';
+import { WebService } from '@/web_service/WebService';
+import { PageCursor } from '@/screens/kit/pageCursor';
+import { request } from '@/screens/kit/request';
 import {
   PageLifetime,
   type PageState,
   useLoadAfterFrame,
   useScreenState,
   type LoadsAfterFrame,
-} from '../kit/screenState';
-import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SEARCH_HINT } from '../../resources/texts';
-import { TextController } from '../kit/TextController';
-import { AppTextInput } from '../../custom_widgets/AppTextInput';
+} from '@/screens/kit/screenState';
+import { ALL_MY_CONDITIONS_TITLE, ERROR_OCCURRED, SEARCH_HINT } from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
+import { AppTextInput } from '@/custom_widgets/AppTextInput';
 
 /** The service's page size: only a full page makes the list ask for the next one. */
 const CONDITION_PAGE_SIZE = 10;

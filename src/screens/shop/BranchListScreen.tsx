@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { BranchListAdapter } from '../../adapters/BranchListAdapter';
-import { ShopBranchModel } from '../../models/ShopBranchModel';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { push } from '../../navigation/navigation';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import type { RawReply } from '../../web_service/RawReply';
-import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
+import { BranchListAdapter } from '@/adapters/BranchListAdapter';
+import { ShopBranchModel } from '@/models/ShopBranchModel';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { push } from '@/navigation/navigation';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import type { RawReply } from '@/web_service/RawReply';
+import { useLoadAfterFrame, useScreenState } from '@/screens/kit/screenState';
 import { RecordListState } from './recordPages';
-import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-import { NO_BRANCHES } from '../../resources/texts';
+import { ShopListPage } from '@/custom_widgets/ShopPageParts';
+import { NO_BRANCHES } from '@/resources/texts';
 
 /** The shop's branches; each row opens its branch in the editor. */
 export class BranchListScreenState extends RecordListState<ShopBranchModel> {

@@ -1,14 +1,14 @@
 import { toastTexts } from '../../../jest/recorded';
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { pop, push } from '../../navigation/navigation';
+import { setServiceBaseUrl } from '@/config/settings';
+import { pop, push } from '@/navigation/navigation';
 import { RequestToAddProductsState } from './RequestToAddProducts';
 import { storeUser } from '../../../jest/users';
-import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, SIGN_IN_AGAIN, TICKET_SENT } from '../../resources/texts';
+import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, SIGN_IN_AGAIN, TICKET_SENT } from '@/resources/texts';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

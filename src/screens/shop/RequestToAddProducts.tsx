@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { InputField, TextAreaInputField } from '../../custom_widgets/InputField';
-import { TicketModel } from '../../models/TicketModel';
-import { pop } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { showToast } from '../../platform/toast';
-import { WebService } from '../../web_service/WebService';
-import { request } from '../kit/request';
-import { PageLifetime, type PageState, useScreenState } from '../kit/screenState';
-import { Gap, Notice, SaveButton, ShopFormPage } from '../../custom_widgets/ShopPageParts';
-import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, TICKET_NOTICE, TICKET_SENT } from '../../resources/texts';
-import { TextController } from '../kit/TextController';
+import { InputField, TextAreaInputField } from '@/custom_widgets/InputField';
+import { TicketModel } from '@/models/TicketModel';
+import { pop } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showToast } from '@/platform/toast';
+import { WebService } from '@/web_service/WebService';
+import { request } from '@/screens/kit/request';
+import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
+import { Gap, Notice, SaveButton, ShopFormPage } from '@/custom_widgets/ShopPageParts';
+import { ENTER_TICKET_TEXT, ENTER_TITLE, ERROR_OCCURRED, TICKET_NOTICE, TICKET_SENT } from '@/resources/texts';
+import { TextController } from '@/screens/kit/TextController';
 
 /** A request for a product the catalogue lacks, sent as one ticket of the page's type. */
 export class RequestToAddProductsState implements PageState {

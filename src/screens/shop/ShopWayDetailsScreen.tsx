@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { WayTermsAdapter } from '../../adapters/WayTermsAdapter';
-import { WayTermsList } from '../../models/WayTermsList';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { push } from '../../navigation/navigation';
-import { useRouteParams } from '../../navigation/useRouteParams';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import type { RawReply } from '../../web_service/RawReply';
-import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
+import { WayTermsAdapter } from '@/adapters/WayTermsAdapter';
+import { WayTermsList } from '@/models/WayTermsList';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { push } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import type { RawReply } from '@/web_service/RawReply';
+import { useLoadAfterFrame, useScreenState } from '@/screens/kit/screenState';
 import { RecordListState } from './recordPages';
-import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-import { NO_WAY_ITEMS } from '../../resources/texts';
+import { ShopListPage } from '@/custom_widgets/ShopPageParts';
+import { NO_WAY_ITEMS } from '@/resources/texts';
 
 /** The required items of one sales way; each row opens its item in the editor. */
 export class ShopWayDetailsScreenState extends RecordListState<WayTermsList> {

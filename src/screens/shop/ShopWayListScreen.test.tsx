@@ -3,9 +3,9 @@ import { toastTexts } from '../../../jest/recorded';
 import { currentRoute, renderPage } from '../../../jest/renderPage';
 import { useSampleService } from '../../../jest/sampleService';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
+import { setServiceBaseUrl } from '@/config/settings';
 import { storeUser } from '../../../jest/users';
-import { NO_WAYS, SAVED } from '../../resources/texts';
+import { NO_WAYS, SAVED } from '@/resources/texts';
 
 const service = useSampleService();
 

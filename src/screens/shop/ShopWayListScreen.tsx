@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { WayListManageAdapter } from '../../adapters/WayListManageAdapter';
-import { WayTerms } from '../../models/WayTerms';
-import { useRowRenderer } from '../../custom_widgets/listRows';
-import { push } from '../../navigation/navigation';
-import { useThemeProvider } from '../../resources/ThemeProvider';
-import { WebService } from '../../web_service/WebService';
-import type { RawReply } from '../../web_service/RawReply';
-import { useLoadAfterFrame, useScreenState } from '../kit/screenState';
+import { WayListManageAdapter } from '@/adapters/WayListManageAdapter';
+import { WayTerms } from '@/models/WayTerms';
+import { useRowRenderer } from '@/custom_widgets/listRows';
+import { push } from '@/navigation/navigation';
+import { useThemeProvider } from '@/resources/ThemeProvider';
+import { WebService } from '@/web_service/WebService';
+import type { RawReply } from '@/web_service/RawReply';
+import { useLoadAfterFrame, useScreenState } from '@/screens/kit/screenState';
 import { RecordListState } from './recordPages';
-import { ShopListPage } from '../../custom_widgets/ShopPageParts';
-import { NO_WAYS } from '../../resources/texts';
+import { ShopListPage } from '@/custom_widgets/ShopPageParts';
+import { NO_WAYS } from '@/resources/texts';
 
 /** The shop's sales ways; a row's edit glyph opens the way in the editor, the rest of the row its items. */
 export class ShopWayListScreenState extends RecordListState<WayTerms> {

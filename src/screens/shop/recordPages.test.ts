@@ -1,15 +1,15 @@
 import { useSampleService, type RecordedRequest } from '../../../jest/sampleService';
 import { recorded, toastTexts } from '../../../jest/recorded';
 import { FIXTURE_USERS } from '../../../sample-service/fixtures/users';
-import { setServiceBaseUrl } from '../../config/settings';
-import { pop, push } from '../../navigation/navigation';
-import { WebService } from '../../web_service/WebService';
+import { setServiceBaseUrl } from '@/config/settings';
+import { pop, push } from '@/navigation/navigation';
+import { WebService } from '@/web_service/WebService';
 import { AddBranchScreenState } from './AddBranchScreen';
 import { AddShopWayScreenState } from './AddShopWayScreen';
 import { AddShopWayTermsListScreenState } from './AddShopWayTermsListScreen';
 import { BranchListScreenState } from './BranchListScreen';
 import type { RecordListState } from './recordPages';
-import { ROW_EDITOR_SETTLE_MS } from '../../resources/timings';
+import { ROW_EDITOR_SETTLE_MS } from '@/resources/timings';
 import { ShopWayListScreenState } from './ShopWayListScreen';
 import { ShopWayDetailsScreenState } from './ShopWayDetailsScreen';
 import { envelope, jsonReply } from '../../../jest/replies';
@@ -27,10 +27,10 @@ import {
   SAVED,
   SHOP_NOT_ENTERED,
   SIGN_IN_AGAIN,
-} from '../../resources/texts';
+} from '@/resources/texts';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
 }));

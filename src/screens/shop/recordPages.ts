@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ModelClass } from '../../models/json';
-import { pop } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
-import type { RawReply } from '../../web_service/RawReply';
-import { itemOf, request, type Problem } from '../kit/request';
-import { PageLifetime, type PageState, type LoadsAfterFrame } from '../kit/screenState';
-import { DELETED, ERROR_OCCURRED, SAVED } from '../../resources/texts';
-import { ROW_EDITOR_SETTLE_MS, waitMs } from '../../resources/timings';
+import type { ModelClass } from '@/models/json';
+import { pop } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+import type { RawReply } from '@/web_service/RawReply';
+import { itemOf, request, type Problem } from '@/screens/kit/request';
+import { PageLifetime, type PageState, type LoadsAfterFrame } from '@/screens/kit/screenState';
+import { DELETED, ERROR_OCCURRED, SAVED } from '@/resources/texts';
+import { ROW_EDITOR_SETTLE_MS, waitMs } from '@/resources/timings';
 
 /** A save that did not go through and is left to its page to report: it was refused, unreadable or lost. */
 export type SaveFailure<T> = Exclude<Problem<T>, { kind: 'page-closed' | 'unauthorized' }>;
