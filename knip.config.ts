@@ -21,6 +21,10 @@ const KEPT_EXPORTS: Record<string, { exports: string[]; reason: string }> = {
     exports: ['StaticPageContentScreenState'],
     reason: "the static page text's state class, created by the page component in the same file",
   },
+  'scripts/bench-blank-app.mjs': {
+    exports: ['listPicture'],
+    reason: "the baseline list's picture writer, imported by a child process that scripts/bench.test.ts starts",
+  },
 };
 
 // A kept export that is gone or renamed leaves its file's exports unchecked for nothing: say so.
