@@ -2,9 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseHelper } from './database/DatabaseHelper';
+import { MaterialProvider } from './custom_widgets/MaterialProvider';
 import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
 import { SnackBarHost } from './custom_widgets/SnackBarHost';
 import { ToastOverlay } from './custom_widgets/ToastOverlay';
@@ -21,6 +22,18 @@ import { loadAppFonts } from './resources/fonts';
 import { RefreshAfterGateway } from './screens/credit/refreshAfterGateway';
 import { SplashView } from './screens/home/SplashView';
 
+let animationsKept = false;
+
+/**
+ * Puts the browser's animations on the JavaScript driver, once. Called as the app mounts rather than at load: Animated
+ * (and the list modules React Native Web loads with it) is first needed by the app, not by the first frame.
+ */
+function keepAnimationsOnJsDriver(): void {
+  if (animationsKept) return;
+  animationsKept = true;
+  keepBrowserAnimationsOnJsDriver();
+}
+
 /**
  * Starts the ThemeProvider's theme load without waiting for it. A failed preference load keeps the dark theme;
  * there is nothing to tell the user.
@@ -34,13 +47,13 @@ export const MyApp = observer(function MyApp() {
   const theme = useThemeProvider().getThemeData;
   return (
     <ToastOverlay>
-      <PaperProvider theme={theme.paper}>
+      <MaterialProvider theme={theme.paper}>
         <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
         <AppNavigator />
         <SnackBarHost />
         <ProgressDialogHost />
         <RefreshAfterGateway />
-      </PaperProvider>
+      </MaterialProvider>
     </ToastOverlay>
   );
 });
@@ -58,6 +71,7 @@ export function Root() {
   useEffect(
     () =>
       afterPaint(() => {
+        keepAnimationsOnJsDriver();
         setStarted(true);
         startThemeLoad(provider);
       }),
@@ -71,12 +85,14 @@ export function Root() {
       }),
     [],
   );
+  // The safe-area provider draws nothing inside itself until it has measured the screen's insets (on the web, in
+  // an effect after its first frame), so the first frame is drawn over it rather than in it; by the time the app
+  // mounts inside it, the insets are known.
   return (
-    <SafeAreaProvider>
-      <ThemeProviderScope value={provider}>
-        {started ? <MyApp /> : <SplashView testID="start-frame" />}
-      </ThemeProviderScope>
-    </SafeAreaProvider>
+    <ThemeProviderScope value={provider}>
+      <SafeAreaProvider>{started ? <MyApp /> : null}</SafeAreaProvider>
+      {started ? null : <SplashView testID="start-frame" style={StyleSheet.absoluteFill} />}
+    </ThemeProviderScope>
   );
 }
 
@@ -86,6 +102,5 @@ export function main(): void {
   DatabaseHelper.installSqlPortFactory(openAppDatabase);
   DatabaseHelper.installTokenSealer(createTokenSealer());
   keepLayoutLeftToRight();
-  keepBrowserAnimationsOnJsDriver();
   registerRootComponent(Root);
 }

@@ -46,9 +46,10 @@ export interface ThemeData {
 }
 
 // Every text style of the pages names "IranSans"; the material controls' own texts use it too.
-const fonts = configureFonts({ config: { fontFamily: FONT_FAMILY } });
+let fonts: MD3Theme['fonts'] | undefined;
 
 function paperTheme(base: MD3Theme, data: Omit<ThemeData, 'paper'>): MD3Theme {
+  fonts ??= configureFonts({ config: { fontFamily: FONT_FAMILY } });
   return {
     ...base,
     dark: data.brightness === 'dark',
@@ -63,8 +64,19 @@ function paperTheme(base: MD3Theme, data: Omit<ThemeData, 'paper'>): MD3Theme {
   };
 }
 
-function build(base: MD3Theme, data: Omit<ThemeData, 'paper'>): ThemeData {
-  return Object.freeze({ ...data, paper: paperTheme(base, data) });
+/**
+ * A theme's data, its material theme built on first read: the first frame reads only the theme's own colours, so
+ * Paper's theme and font modules run when the material controls first need them, after that frame.
+ */
+function build(base: () => MD3Theme, data: Omit<ThemeData, 'paper'>): ThemeData {
+  let paper: MD3Theme | undefined;
+  return Object.freeze({
+    ...data,
+    get paper(): MD3Theme {
+      paper ??= paperTheme(base(), data);
+      return paper;
+    },
+  });
 }
 
 const lightData: Omit<ThemeData, 'paper'> = {
@@ -117,7 +129,7 @@ let dark: ThemeData | undefined;
 /** The light theme's data and colour set, built on first use and the same object ever after. */
 export const LightTheme = {
   get lightTheme(): ThemeData {
-    light ??= build(MD3LightTheme, lightData);
+    light ??= build(() => MD3LightTheme, lightData);
     return light;
   },
   customLightColor: customLightColor as ThemeCustomColor,
@@ -126,7 +138,7 @@ export const LightTheme = {
 /** The dark theme's data and colour set, built on first use and the same object ever after. */
 export const DarkTheme = {
   get darkTheme(): ThemeData {
-    dark ??= build(MD3DarkTheme, darkData);
+    dark ??= build(() => MD3DarkTheme, darkData);
     return dark;
   },
   customDarkColor: customDarkColor as ThemeCustomColor,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemedText } from '@/resources/ThemedText';
 import { useThemeProvider } from '@/resources/ThemeProvider';
 import { colorFromArgb } from '@/resources/color';
@@ -13,13 +13,16 @@ import { BRAND_BROWN } from '@/resources/palette';
 export const SplashView = observer(function SplashView({
   testID,
   accessibilityLabel,
+  style,
 }: {
   testID?: string;
   accessibilityLabel?: string;
+  /** Where the page stands, beside filling its parent. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useThemeProvider().getThemeData;
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
+    <View testID={testID} style={[styles.page, style, { backgroundColor: colorFromArgb(theme.primaryColor) }]}>
       <View style={styles.center} accessibilityLabel={accessibilityLabel}>
         <Image source={require('../../../images/application_logo.png')} style={styles.logo} resizeMode="contain" />
         <ThemedText style={styles.slogan}>{SLOGAN}</ThemedText>
