@@ -8,11 +8,11 @@ import { PageAppBar } from '@/custom_widgets/PageAppBar';
 import { OrdersBannerListModel } from '@/models/OrdersBannerListModel';
 import { pop } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { showToast } from '@/platform/toast';
 import { useThemeProvider } from '@/resources/ThemeProvider';
 import { colorFromArgb } from '@/resources/color';
 import { WebService } from '@/web_service/WebService';
 import { request } from '@/screens/kit/request';
+import { showWholeList } from '@/screens/kit/wholeList';
 import {
   PageLifetime,
   type PageState,
@@ -20,7 +20,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '@/screens/kit/screenState';
-import { ERROR_OCCURRED, NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from '@/resources/texts';
+import { NOTHING_AVAILABLE, RAW_BANNERS_TITLE } from '@/resources/texts';
 
 /** The banner templates of one type; a tap closes the page with the tapped template. */
 export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFrame {
@@ -50,25 +50,14 @@ export class ListOfAvailableBannerScreenState implements PageState, LoadsAfterFr
     runInAction(() => {
       this.needsLoad = false;
     });
-    // A successful reply with at least one record replaces the rows; anything else shows its toast and leaves the
-    // rows shown before.
-    switch (outcome.kind) {
-      case 'unauthorized':
-        return;
-      case 'ok': {
-        const records = outcome.envelope.listItems ?? [];
-        if (records.length === 0) {
-          showToast(NOTHING_AVAILABLE);
-          return;
-        }
+    showWholeList(
+      outcome,
+      (records) =>
         runInAction(() => {
           this.banners = records;
-        });
-        return;
-      }
-      default:
-        showToast(ERROR_OCCURRED);
-    }
+        }),
+      NOTHING_AVAILABLE,
+    );
   }
 
   selectBanner(banner: OrdersBannerListModel): void {

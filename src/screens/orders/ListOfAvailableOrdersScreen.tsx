@@ -7,11 +7,11 @@ import { useRowRenderer } from '@/custom_widgets/listRows';
 import { PageAppBar } from '@/custom_widgets/PageAppBar';
 import { AvailableOrdersModel } from '@/models/AvailableOrdersModel';
 import { push } from '@/navigation/navigation';
-import { showToast } from '@/platform/toast';
 import { useThemeProvider } from '@/resources/ThemeProvider';
 import { colorFromArgb } from '@/resources/color';
 import { WebService } from '@/web_service/WebService';
 import { request } from '@/screens/kit/request';
+import { showWholeList } from '@/screens/kit/wholeList';
 import {
   PageLifetime,
   type PageState,
@@ -19,7 +19,7 @@ import {
   useScreenState,
   type LoadsAfterFrame,
 } from '@/screens/kit/screenState';
-import { AVAILABLE_ORDERS_TITLE, ERROR_OCCURRED, NOTHING_AVAILABLE } from '@/resources/texts';
+import { AVAILABLE_ORDERS_TITLE, NOTHING_AVAILABLE } from '@/resources/texts';
 import { RELOAD_DELAY_MS, waitMs } from '@/resources/timings';
 
 /** The kinds of advertising order on offer; a row opens the order form for its kind. */
@@ -49,25 +49,14 @@ export class ListOfAvailableOrdersScreenState implements PageState, LoadsAfterFr
     runInAction(() => {
       this.needsLoad = false;
     });
-    // A successful reply with at least one record replaces the rows; anything else shows its toast and leaves the
-    // rows shown before.
-    switch (outcome.kind) {
-      case 'unauthorized':
-        return;
-      case 'ok': {
-        const records = outcome.envelope.listItems ?? [];
-        if (records.length === 0) {
-          showToast(NOTHING_AVAILABLE);
-          return;
-        }
+    showWholeList(
+      outcome,
+      (records) =>
         runInAction(() => {
           this.availableOrders = records;
-        });
-        return;
-      }
-      default:
-        showToast(ERROR_OCCURRED);
-    }
+        }),
+      NOTHING_AVAILABLE,
+    );
   }
 
   /** A row tap: the order form; one second after it closed with true the list loads again. */
