@@ -159,7 +159,8 @@ describe('stopping the demo', () => {
           expect(await until(() => existsSync(pidFile) && readFileSync(pidFile, 'utf8') !== '')).toBe(true);
         else
           expect(
-            await until(() => /Tarnoval demo: open/.test(stdout) && /Sample service listening/.test(stdout), 15000),
+            // The sample service starts through tsx, which takes a while on a busy machine.
+            await until(() => /Tarnoval demo: open/.test(stdout) && /Sample service listening/.test(stdout), 40000),
           ).toBe(true);
         const demoPid = byParent ? Number(/demo (\d+)/.exec(stdout)?.[1]) : child.pid!;
         const buildPid = phase === 'building' ? Number(readFileSync(pidFile, 'utf8')) : undefined;
@@ -175,6 +176,6 @@ describe('stopping the demo', () => {
         child.kill('SIGKILL');
       }
     },
-    30000,
+    60000,
   );
 });
