@@ -85,15 +85,23 @@ describe('the demo with a busy port', () => {
 // that records its pid and sleeps; while serving, DEMO_SKIP_BUILD skips it.
 describe('stopping the demo', () => {
   let scratch: string;
+  let madeWebRoot = false;
   beforeAll(() => {
     scratch = mkdtempSync(join(tmpdir(), 'tarnoval-demo-'));
     const bin = join(scratch, 'bin');
     mkdirSync(bin);
     writeFileSync(join(bin, 'npx'), '#!/bin/sh\necho $$ > "$FAKE_BUILD_PID"\nexec sleep 60\n');
     chmodSync(join(bin, 'npx'), 0o755);
+    // The serving cases serve the last build (DEMO_SKIP_BUILD); a fresh clone has none, so a page stands in for it.
+    if (!existsSync('dist/web/index.html')) {
+      mkdirSync('dist/web', { recursive: true });
+      writeFileSync('dist/web/index.html', '<!doctype html><title>stand-in</title>');
+      madeWebRoot = true;
+    }
   });
   afterAll(() => {
     rmSync(scratch, { recursive: true, force: true });
+    if (madeWebRoot) rmSync('dist/web', { recursive: true, force: true });
   });
 
   /** Whether the process runs: a zombie left for a parent that never reaps it counts as ended. */
