@@ -27,7 +27,8 @@ describe('the act() check', () => {
     const error = jest.spyOn(console, 'error').mockImplementation((...args) => void printed.push(args));
     render(<Late />);
     fireEvent.press(screen.getByTestId('late'));
-    await realDelay(20);
+    // The change lands on a real timer, later on a busy machine; nothing of the test runs inside act() meanwhile.
+    for (let waited = 0; screen.queryByText('after') === null && waited < 5000; waited += 20) await realDelay(20);
     error.mockRestore();
     expect(screen.getByText('after')).toBeOnTheScreen();
     expect(printed.map(actWarningLine)).toEqual(['An update to Late inside a test was not wrapped in act(...).']);

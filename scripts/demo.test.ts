@@ -160,16 +160,22 @@ describe('stopping the demo', () => {
         ? spawn('sh', ['-c', `"${process.execPath}" scripts/demo.mjs & echo "demo $!"; wait`], { env })
         : spawn(process.execPath, ['scripts/demo.mjs'], { env });
       let stdout = '';
+      let stderr = '';
       child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-      child.stderr!.on('data', () => undefined);
+      child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      const ended = () => child.exitCode !== null || child.signalCode !== null;
       try {
-        if (phase === 'building')
-          expect(await until(() => existsSync(pidFile) && readFileSync(pidFile, 'utf8') !== '')).toBe(true);
-        else
-          expect(
-            // The sample service starts through tsx, which takes a while on a busy machine.
-            await until(() => /Tarnoval demo: open/.test(stdout) && /Sample service listening/.test(stdout), 40000),
-          ).toBe(true);
+        // The sample service starts through tsx, which takes a while on a busy machine. A demo that ends or never
+        // gets there is reported with what it printed.
+        const started =
+          phase === 'building'
+            ? await until(() => ended() || (existsSync(pidFile) && readFileSync(pidFile, 'utf8') !== ''), 20000)
+            : await until(
+                () => ended() || (/Tarnoval demo: open/.test(stdout) && /Sample service listening/.test(stdout)),
+                60000,
+              );
+        if (!started || ended())
+          throw new Error(`the demo did not get to ${phase} (exit ${child.exitCode}):\n${stdout}\n${stderr}`);
         const demoPid = byParent ? Number(/demo (\d+)/.exec(stdout)?.[1]) : child.pid!;
         const buildPid = phase === 'building' ? Number(readFileSync(pidFile, 'utf8')) : undefined;
         expect(alive(demoPid)).toBe(true);
@@ -184,6 +190,6 @@ describe('stopping the demo', () => {
         child.kill('SIGKILL');
       }
     },
-    60000,
+    90000,
   );
 });
