@@ -176,6 +176,9 @@ test('rows with a 70-letter word keep their glyphs and second columns on the scr
 
   // The own condition: the lock and the picture beside the texts; in its editor, the drop-down with its caret.
   await openMenu(page, 'تمام کالاهای فروش اقساطی من');
+  // The field takes no text while the progress dialog of the first page is up.
+  await expect(page.getByTestId('own-condition-row').first()).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await page.getByTestId('condition-search').fill(LONG_WORD);
   await page.getByTestId('condition-search').press('Enter');
   const ownRow = page.getByTestId('own-condition-row').filter({ hasText: LONG_WORD });

@@ -17,16 +17,31 @@ const CONFIRMED_GREEN = 0xff4caf50;
 const UNDER_REVIEW_RED = 0xfff44336;
 const WHITE = 0xffffffff;
 
+const PRICE_LABEL = 'قیمت : ';
+const NOTE_LABEL = 'توضیحات مدیر : ';
+
+const statusText = (approved: boolean) => `وضعیت : ${approved ? 'تایید شده' : 'در حال بررسی'}`;
+
+function StatusBadge({ approved, text, testID }: { approved: boolean; text: string; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: colorFromArgb(approved ? CONFIRMED_GREEN : UNDER_REVIEW_RED) }]}
+    >
+      <ThemedText style={styles.badgeText}>{text}</ThemedText>
+    </View>
+  );
+}
+
 /** The review status of a placed order: green "approved", or red "under review" (also when the reply lacks it). */
 export function OrderStatusBadge({ confirmed }: { confirmed: boolean | undefined }) {
   const approved = confirmed === true;
   return (
-    <View
+    <StatusBadge
+      approved={approved}
+      text={statusText(approved)}
       testID={approved ? 'order-status-confirmed' : 'order-status-under-review'}
-      style={[styles.badge, { backgroundColor: colorFromArgb(approved ? CONFIRMED_GREEN : UNDER_REVIEW_RED) }]}
-    >
-      <ThemedText style={styles.badgeText}>{`وضعیت : ${approved ? 'تایید شده' : 'در حال بررسی'}`}</ThemedText>
-    </View>
+    />
   );
 }
 
@@ -40,7 +55,7 @@ export const OrderPriceLine = observer(function OrderPriceLine({
 }) {
   return (
     <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
-      {'قیمت : '}
+      {PRICE_LABEL}
       <ThemedText style={{ color: optionalColor(theme.getCustomColor.orangeColor) }}>
         {AvailableListAdapter.priceText(price)}
       </ThemedText>
@@ -49,6 +64,34 @@ export const OrderPriceLine = observer(function OrderPriceLine({
   );
 });
 
+/** What an order's card writes, top to bottom: the date, the title, the manager's note, the status, the price. */
+function orderTextsOf(order: OrdersModel): readonly string[] {
+  return [
+    PersianHelper.toPersianNumber(order.date ?? ''),
+    order.orderTitle ?? '',
+    NOTE_LABEL,
+    order.desc ?? '',
+    statusText(order.confirmed === true),
+    PRICE_LABEL,
+    AvailableListAdapter.priceText(order.price),
+    AvailableListAdapter.tomanUnit,
+  ];
+}
+
+/** The card's lines above its bottom line; the texts are drawn whole, wrapping as needed. */
+function orderLines(theme: ThemeProvider, date: string, title: string, note: string): ReactElement {
+  return (
+    <>
+      <ThemedText style={[styles.right, styles.date]}>{date}</ThemedText>
+      <ThemedText style={[styles.right, styles.title]}>{title}</ThemedText>
+      <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
+        {NOTE_LABEL}
+        <ThemedText style={{ color: optionalColor(theme.getCustomColor.purpleColor) }}>{note}</ThemedText>
+      </ThemedText>
+    </>
+  );
+}
+
 interface OrderListRowProps {
   theme: ThemeProvider;
   order: OrdersModel;
@@ -56,19 +99,26 @@ interface OrderListRowProps {
 }
 
 const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: OrderListRowProps) {
-  const colors = theme.getCustomColor;
   return (
     <RowCard testID="order-row" onPress={() => onTap(order)} theme={theme} style={styles.card}>
-      <ThemedText style={[styles.right, styles.date]}>{PersianHelper.toPersianNumber(order.date ?? '')}</ThemedText>
-      <ThemedText style={[styles.right, styles.title]}>{order.orderTitle ?? ''}</ThemedText>
-      <ThemedText style={[styles.rtl, { color: colorFromArgb(LABEL_BROWN) }]}>
-        {'توضیحات مدیر : '}
-        <ThemedText style={{ color: optionalColor(colors.purpleColor) }}>{order.desc ?? ''}</ThemedText>
-      </ThemedText>
+      {orderLines(theme, PersianHelper.toPersianNumber(order.date ?? ''), order.orderTitle ?? '', order.desc ?? '')}
       {/* The app lays out left to right: the badge at the left end, the price at the right end. */}
       <View style={styles.bottomLine}>
         <OrderStatusBadge confirmed={order.confirmed} />
         <OrderPriceLine theme={theme} price={order.price} />
+      </View>
+    </RowCard>
+  );
+});
+
+// Any texts: the pattern card's texts are replaced by each card's before it is measured.
+const OrderPattern = observer(function OrderPattern({ theme }: { theme: ThemeProvider }) {
+  return (
+    <RowCard theme={theme} disabled style={styles.card}>
+      {orderLines(theme, '-', '-', '-')}
+      <View style={styles.bottomLine}>
+        <StatusBadge approved text="-" />
+        <OrderPriceLine theme={theme} price={0} />
       </View>
     </RowCard>
   );
@@ -84,6 +134,19 @@ export class OrderListAdapter {
    */
   static getOrderListRow(theme: ThemeProvider, order: OrdersModel, onTap: (order: OrdersModel) => void): ReactElement {
     return <OrderListRow theme={theme} order={order} onTap={onTap} />;
+  }
+
+  /**
+   * A card laid out as every order's card is, with placeholder texts, and no test id or tap: the pattern on which
+   * the list measures its cards' heights (see `cardTexts`).
+   */
+  static getOrderPatternRow(theme: ThemeProvider): ReactElement {
+    return <OrderPattern theme={theme} />;
+  }
+
+  /** The texts of an order's card, in the order in which the card draws them; its height follows from these alone. */
+  static cardTexts(this: void, order: OrdersModel): readonly string[] {
+    return orderTextsOf(order);
   }
 }
 

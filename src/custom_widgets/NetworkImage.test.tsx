@@ -1,4 +1,7 @@
-import { fullImageAddress, resolveImagePath } from './NetworkImage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator } from 'react-native';
+import { fullImageAddress, NetworkImage, resolveImagePath } from './NetworkImage';
 
 const BASE = 'https://service.example';
 
@@ -68,5 +71,32 @@ describe('fullImageAddress', () => {
     [null, null],
   ])('%j → %j', (url, address) => {
     expect(fullImageAddress(url)).toBe(address);
+  });
+});
+
+describe('NetworkImage', () => {
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+  const loadPicture = () => fireEvent(screen.UNSAFE_getByType(Image), 'load');
+
+  it('shows the spinner until a picture loads, and no spinner when a loaded picture is drawn again', () => {
+    const { unmount: unmountFirst } = render(<NetworkImage uri="https://pictures.example/a.png" />);
+    expect(spinners()).toBe(1);
+    loadPicture();
+    expect(spinners()).toBe(0);
+    unmountFirst();
+
+    // The same picture, as a row scrolled back into view draws it: already at hand.
+    const { unmount: unmountAgain } = render(<NetworkImage uri="https://pictures.example/a.png" />);
+    expect(spinners()).toBe(0);
+    unmountAgain();
+
+    // Another picture, and one that failed, still wait for their own load.
+    const { unmount: unmountOther } = render(<NetworkImage uri="https://pictures.example/b.png" />);
+    expect(spinners()).toBe(1);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(spinners()).toBe(0);
+    unmountOther();
+    render(<NetworkImage uri="https://pictures.example/b.png" />);
+    expect(spinners()).toBe(1);
   });
 });

@@ -79,17 +79,36 @@ interface NetworkImageProps {
   testID?: string;
 }
 
-/** An image from the network with a disk cache, a spinner while it loads and an error icon when it fails. */
+// The addresses of the pictures loaded in this session. A list row scrolled out of view and back draws its picture
+// anew; the picture is then already at hand, and drawing a spinner over it for the moment until the image reports
+// it loaded would cost the list a mount, an animation and a redraw per row for nothing.
+const loadedSources = new Set<string>();
+const MOST_REMEMBERED = 2000;
+
+function rememberLoaded(source: string): void {
+  if (loadedSources.size >= MOST_REMEMBERED) loadedSources.clear();
+  loadedSources.add(source);
+}
+
+/**
+ * An image from the network with a disk cache, a spinner while it loads and an error icon when it fails. A picture
+ * already loaded in this session shows at once, without the spinner.
+ */
 export function NetworkImage({ path, uri, style, contentFit = 'contain', spinnerColor, testID }: NetworkImageProps) {
   const source = uri !== undefined ? fullImageAddress(uri) : resolveImagePath(path);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(source === null ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    source === null ? 'failed' : loadedSources.has(source) ? 'shown' : 'loading',
+  );
   return (
     <View style={[styles.box, style]} testID={testID}>
       {source !== null && (
         <ImageView
           uri={source}
           contentFit={contentFit}
-          onLoad={() => setState('shown')}
+          onLoad={() => {
+            rememberLoaded(source);
+            setState('shown');
+          }}
           onError={() => setState('failed')}
         />
       )}

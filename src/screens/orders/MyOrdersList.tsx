@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { OrderListAdapter } from '@/adapters/OrderListAdapter';
 import { useRowRenderer } from '@/custom_widgets/listRows';
 import { usePagingScroll } from '@/custom_widgets/scrollToEnd';
+import { useMeasuredRows } from '@/custom_widgets/measuredRows';
 import { OrdersModel } from '@/models/OrdersModel';
 import { push } from '@/navigation/navigation';
 import { showToast } from '@/platform/toast';
@@ -139,6 +140,7 @@ export const MyOrdersList = observer(function MyOrdersList() {
     useCallback((order: OrdersModel) => OrderListAdapter.getOrderListRow(theme, order, openOrder), [theme, openOrder]),
   );
   const paging = usePagingScroll(() => state.onScrollEnd(), state.orders.length);
+  const rowLayout = useMeasuredRows(OrderListAdapter.getOrderPatternRow(theme), OrderListAdapter.cardTexts);
   return (
     <ShopListPage
       title={MY_ORDERS_TITLE}
@@ -153,6 +155,10 @@ export const MyOrdersList = observer(function MyOrdersList() {
         data={state.orders}
         keyExtractor={orderKey}
         renderItem={renderRow}
+        // Rows are drawn within two screens of the view either way, each placed by its measured height.
+        windowSize={5}
+        getItemLayout={rowLayout.getItemLayout}
+        ListHeaderComponent={rowLayout.header}
         {...paging}
       />
     </ShopListPage>

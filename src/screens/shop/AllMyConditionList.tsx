@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { OwnConditionAdapter } from '@/adapters/OwnConditionAdapter';
 import { useRowRenderer } from '@/custom_widgets/listRows';
 import { usePagingScroll } from '@/custom_widgets/scrollToEnd';
+import { useMeasuredRows } from '@/custom_widgets/measuredRows';
 import { PageAppBar } from '@/custom_widgets/PageAppBar';
 import { ConditionModel } from '@/models/ConditionModel';
 import { RequestConditionModel } from '@/models/RequestConditionModel';
@@ -154,6 +155,10 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
     ),
   );
   const paging = usePagingScroll(() => state.onScrollEnd(), state.conditions.length);
+  const rowLayout = useMeasuredRows(
+    OwnConditionAdapter.getOwnConditionPatternRow(theme),
+    OwnConditionAdapter.cardTexts,
+  );
   return (
     <View
       style={[styles.page, { backgroundColor: colorFromArgb(theme.getThemeData.scaffoldBackgroundColor) }]}
@@ -178,10 +183,14 @@ export const AllMyConditionList = observer(function AllMyConditionList() {
         data={state.conditions}
         keyExtractor={conditionKey}
         renderItem={renderRow}
-        // Rows are drawn a few at a time while scrolling, so that no batch holds the page up.
+        // Rows are drawn a few at a time while scrolling, so that no batch holds the page up, and only within two
+        // screens of the view either way: what a fast scroll reaches before the next batches are drawn. Rows
+        // farther away are let go (the list keeps 21 screens of them by default).
         maxToRenderPerBatch={4}
         windowSize={5}
-        getItemLayout={(_d: unknown, index: number) => ({ length: 108, offset: 108 * index, index })}
+        // Each row's place comes from its measured height, so rows far from view are never drawn to find it.
+        getItemLayout={rowLayout.getItemLayout}
+        ListHeaderComponent={rowLayout.header}
         {...paging}
       />
     </View>
