@@ -1,6 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { unreadRequests: unreadRequestsOf } = require('./metro.unreadParts');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads SQLite as WebAssembly.
@@ -52,6 +53,10 @@ const paperPalette = new Set(
 );
 const paperIndexes = new Set(inPackage('react-native-paper', ['lib/module/index.js', 'src/index.tsx']));
 const paperPaletteStandIn = inApp('src/resources/paperMd2Palette.ts');
+// MobX's module for bundlers keeps its development checks behind a flag that a release build turns off; a release
+// build gets the package's own production build instead, the same code built without those checks (and their
+// messages). jest/metroConfig.test.ts holds the two to the same exports.
+const [mobxModule, mobxRelease] = inPackage('mobx', ['dist/mobx.esm.js', 'dist/mobx.esm.production.min.js']);
 // On the phone, react-native-svg's shapes bring two parsers of transforms written as text and a press handler; the
 // app's drawings use neither (svgShapes.ts leaves those props out of their types), so they get stand-ins. The web
 // build draws the package's own web elements and keeps the package whole.
@@ -65,6 +70,8 @@ const svgStandIns = new Map([
   [svgTransformToStyleParser, inApp('src/custom_widgets/svgShapesTransformText.ts')],
   [svgPressHandling, inApp('src/custom_widgets/svgShapesPress.ts')],
 ]);
+// Parts of package indexes that nothing reads get an empty module (metro.unreadParts.js says which, and why).
+const unreadRequests = unreadRequestsOf();
 function standInFor(filePath, originModulePath, platform) {
   if (paperPalette.has(filePath) && originModulePath.includes(paperFolder) && !paperIndexes.has(originModulePath)) {
     return paperPaletteStandIn;
@@ -80,7 +87,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes(sqliteFolder)) {
     return { type: 'empty' };
   }
+  if (unreadRequests.get(context.originModulePath)?.has(moduleName)) return { type: 'empty' };
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!context.dev && resolution.type === 'sourceFile' && resolution.filePath === mobxModule) {
+    return { type: 'sourceFile', filePath: mobxRelease };
+  }
   const standIn =
     resolution.type === 'sourceFile' ? standInFor(resolution.filePath, context.originModulePath, platform) : undefined;
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { namesReadFrom, readersOf } from './packageImports';
 
 interface Resolution {
   type: string;
@@ -27,6 +28,14 @@ interface MetroConfig {
 }
 
 const config = require('../metro.config') as MetroConfig;
+const { UNREAD_REACT_NATIVE_PARTS, UNREAD_INDEX_PARTS, packageFile, reactNativeIndex, reactNativeParts } =
+  require('../metro.unreadParts') as {
+    UNREAD_REACT_NATIVE_PARTS: string[];
+    UNREAD_INDEX_PARTS: [string, string, string[]][];
+    packageFile: (name: string, file: string) => string;
+    reactNativeIndex: string;
+    reactNativeParts: () => Map<string, string | undefined>;
+  };
 
 const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
 // Paper's icon module as a development build bundles it (Paper's TypeScript sources) and as a release build does.
@@ -76,6 +85,27 @@ const svgStandIns = [
   ],
   ['src/lib/SvgTouchableMixin.ts', 'src/elements/Shape.tsx', 'src/custom_widgets/svgShapesPress.ts'],
 ] as const;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const lastName = (entry: string) =>
+  entry
+    .trim()
+    .split(/\s+as\s+/)
+    .pop() ?? '';
+
+/** The names an index re-exports from one request: `export { a, default as b } from '…'`, or all of `export *`. */
+function namesReexported(index: string, request: string): string[] {
+  const text = fs.readFileSync(index, 'utf8');
+  const from = `from ['"]${escaped(request)}['"]`;
+  const lists = text.matchAll(new RegExp(`export\\s*\\{([^}]*)\\}\\s*${from}`, 'g'));
+  const names = [...lists].flatMap((list) => list[1].split(',').map(lastName));
+  if (new RegExp(`export\\s*\\*\\s*${from}`).test(text)) {
+    const own = fs.readFileSync(require.resolve(path.resolve(path.dirname(index), request)), 'utf8');
+    const declared = own.matchAll(/(?:^|\*\/)\s*export\s+(?:async\s+)?(?:function|const|let|class)\s+(\w+)/gm);
+    names.push(...[...declared].map((match) => match[1]));
+  }
+  return names.filter(Boolean);
+}
 
 describe('metro.config.js', () => {
   it.each(paperIconModules)("reads, in Paper's %s, the icon set installed here among those it tries", (file) => {
@@ -185,5 +215,108 @@ describe('metro.config.js', () => {
       () => [],
     );
     expect(options.transform.inlineRequires).toBe(true);
+  });
+
+  describe('parts of package indexes that nothing reads', () => {
+    const indexParts = UNREAD_INDEX_PARTS.flatMap(([name, index, requests]) =>
+      requests.map((request) => [name, request, packageFile(name, index)] as const),
+    );
+    const getters = reactNativeParts();
+
+    it("reads every getter of React Native's index, and the parts left out are getters of it", () => {
+      const text = fs.readFileSync(reactNativeIndex, 'utf8');
+      expect(getters.size).toBe(text.match(/^ {2}get \w+\(\)/gm)?.length);
+      expect([...getters.values()].every(Boolean)).toBe(true);
+      for (const name of UNREAD_REACT_NATIVE_PARTS) expect(getters.get(name)).toBeDefined();
+    });
+
+    it('finds no module of the app or of its packages that reads one of the parts left out of React Native', () => {
+      expect(readersOf('react-native', UNREAD_REACT_NATIVE_PARTS)).toEqual({});
+    });
+
+    it.each(indexParts)(
+      "finds no module of the app or of its packages that reads what %s's index gives from %s",
+      (name, request, index) => {
+        const names = namesReexported(index, request);
+        expect(names).not.toEqual([]);
+        expect(readersOf(name, names)).toEqual({});
+      },
+    );
+
+    const reactNativeRequests = UNREAD_REACT_NATIVE_PARTS.map(
+      (name) => ['react-native', getters.get(name) ?? '', reactNativeIndex] as const,
+    );
+    it.each(
+      [...reactNativeRequests, ...indexParts].flatMap((row) =>
+        ['android', 'ios'].map((platform) => [row[0], row[1], platform, row[2]] as const),
+      ),
+    )("gives %s's index an empty module for %s in the %s build", (_name, request, platform, index) => {
+      const { result, resolveRequest } = resolve(request, index, false, { platform });
+      expect(result).toEqual({ type: 'empty' });
+      expect(resolveRequest).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        "React Native's touchable, asked for by its Button",
+        './Touchable/TouchableOpacity',
+        path.join(path.dirname(reactNativeIndex), 'Libraries/Components/Button.js'),
+      ],
+      ["a part React Native's index offers and the app reads", './Libraries/Components/View/View', reactNativeIndex],
+      ["a part of the navigation's index that the app reads", './NavigationContainer.js', indexParts[0][2]],
+    ])('resolves %s as usual', (_case, request, origin) => {
+      const { result } = resolve(request, origin, false, { platform: 'android' });
+      expect(result.filePath).toBe('/resolved/normally.js');
+    });
+
+    it.each([
+      ['a named import', "import { Share, View } from 'react-native';", ['Share']],
+      ['a type import beside a default one', "import RN, { type Settings as S } from 'react-native';", ['Settings']],
+      ['a member of the whole package', "import * as RN from 'react-native'; RN.Vibration.vibrate();", ['Vibration']],
+      [
+        "a member of Babel's CommonJS import",
+        'var _reactNative = require("react-native"); _reactNative.Share;',
+        ['Share'],
+      ],
+      [
+        'a member looked up by a computed key',
+        "const RN = require('react-native'); RN[name];",
+        ['Share', 'Settings', 'Vibration'],
+      ],
+      ['a destructured require', "const { Settings } = require('react-native');", ['Settings']],
+      ['a re-export', "export { Vibration as Buzz } from 'react-native';", ['Vibration']],
+      ['a re-export of the whole package', "export * from 'react-native';", ['Share', 'Settings', 'Vibration']],
+      [
+        'no read in a comment or of another package',
+        "/**\n * import { Share } from 'react-native';\n */\n// import { Vibration } from 'react-native';\nimport { Share } from 'react-native-share';",
+        [],
+      ],
+    ])('finds %s', (_case, text, read) => {
+      expect(namesReadFrom(text, 'react-native', ['Share', 'Settings', 'Vibration'])).toEqual(read);
+    });
+  });
+
+  describe("MobX's production build", () => {
+    const mobx = path.dirname(require.resolve('mobx/package.json'));
+    const exported = (file: string) => {
+      const lists = fs.readFileSync(path.join(mobx, 'dist', file), 'utf8').matchAll(/export\s*\{([^}]*)\}/g);
+      return [...lists].flatMap((list) => list[1].split(',').map(lastName)).sort();
+    };
+    const bundlerModule = path.join(fs.realpathSync(mobx), 'dist/mobx.esm.js');
+
+    it('exports what the module for bundlers exports', () => {
+      expect(exported('mobx.esm.production.min.js')).toEqual(exported('mobx.esm.js'));
+      expect(exported('mobx.esm.js')).toContain('makeAutoObservable');
+    });
+
+    it.each([
+      [false, path.join(fs.realpathSync(mobx), 'dist/mobx.esm.production.min.js')],
+      [true, bundlerModule],
+    ])('is what MobX resolves to in a build whose development flag is %s', (dev, file) => {
+      for (const platform of ['android', 'web']) {
+        const { result } = resolve('mobx', '/app/src/x.tsx', dev, { platform, resolvesTo: bundlerModule });
+        expect(result).toEqual({ type: 'sourceFile', filePath: file });
+      }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/resources/ThemedText';
-import { FAB } from 'react-native-paper';
+import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { observer } from 'mobx-react-lite';
 import { Glyph } from './Glyph';
 import { PageAppBar } from './PageAppBar';
