@@ -76,7 +76,9 @@ export function OneLineText({ text, style, testID }: OneLineTextProps) {
     return watch(element, (contentWidth) => {
       const computed = getComputedStyle(element);
       const font = `${computed.fontStyle} ${computed.fontWeight} ${computed.fontSize} ${computed.fontFamily}`;
-      setCut({ of: text, shown: cutToFit(text, contentWidth - SPARE_PX, measureIn(font)) });
+      const shown = cutToFit(text, contentWidth - SPARE_PX, measureIn(font));
+      // A text that fits whole draws nothing new: it is left as drawn, with no second render.
+      setCut((held) => ((held?.of === text ? held.shown : text) === shown ? held : { of: text, shown }));
     });
   }, [text, ownCut]);
   return (

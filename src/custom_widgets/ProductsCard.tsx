@@ -50,6 +50,9 @@ export function countText(label: string, count: number | null): string {
   return label + (count === null ? '' : PersianHelper.toPersianNumber(String(count)));
 }
 
+// A card's parts run their modules with this one, before the first card is drawn (see screens/home/HomeScreen).
+void [NetworkImage, OneLineText];
+
 /** Opens the product page of the card's product. */
 function openProduct(id: number | null): void {
   if (id !== null) void push('SingleProductScreen', { productId: id });

@@ -33,6 +33,10 @@ export const TABS: readonly Tab[] = [
   { title: 'صفحه اصلی', icon: { set: 'solid', codePoint: 0xf015 } },
 ];
 
+// Modules run when their export is first used (metro.config.js). This page's module runs while the start page counts
+// down (navigation/pageLoader); the parts of its first frame run with it here, so that the frame does not wait for them.
+void [MainScreen, PageAppBar, Glyph];
+
 const INFO_GLYPH = 0xf05a;
 const BAR_HEIGHT = 56;
 

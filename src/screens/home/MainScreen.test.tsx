@@ -9,7 +9,8 @@ import { navigationRef } from '@/navigation/navigation';
 import { CANNOT_OPEN_URL } from '@/platform/snackBar';
 import { MainScreenState, readSlideLink } from './MainScreen';
 import { holdReplies } from '../../../jest/holdReplies';
-import { until } from '../../../jest/timing';
+import { settle, until } from '../../../jest/timing';
+import { dropFeaturedAhead, sendFeaturedAhead } from './featuredAhead';
 import { SECTION_TITLES } from '@/resources/texts';
 
 const service = useSampleService();
@@ -141,6 +142,57 @@ describe('MainScreenState', () => {
       [],
       [],
     ]);
+  });
+
+  describe('with its first request sent ahead by the start page', () => {
+    afterEach(() => dropFeaturedAhead());
+
+    it('shows a reply that is already in from its first frame, asks only for the rest, and hands it over once', async () => {
+      const held = holdReplies('getFeaturedProducts');
+      sendFeaturedAhead();
+      await until(() => held.count() === 1);
+      await held.release(0);
+      const state = new MainScreenState();
+      // Taken over while the state is made: the page's first render draws the cards.
+      expect(state.featuredProducts).toHaveLength(16);
+      await chainDone(state);
+      expect(await sentPaths()).toEqual([`${CHAIN[0]}?page=0`, `${CHAIN[1]}?page=0`, `${CHAIN[2]}?page=0`, CHAIN[3]]);
+      // A feed opened later (the home tab chosen again) asks for its own.
+      const again = new MainScreenState();
+      await until(() => held.count() === 2);
+      await held.release(1);
+      await chainDone(again);
+      expect((await sentPaths()).filter((path) => path === `${CHAIN[0]}?page=0`)).toHaveLength(2);
+    });
+
+    it('waits for a reply still on its way, then goes on with the chain', async () => {
+      const held = holdReplies('getFeaturedProducts');
+      sendFeaturedAhead();
+      const state = new MainScreenState();
+      await until(() => held.count() === 1);
+      await settle(50);
+      expect(await sentPaths()).toEqual([`${CHAIN[0]}?page=0`]);
+      expect(state.featuredProducts).toEqual([]);
+      await held.release(0);
+      await chainDone(state);
+      expect(state.featuredProducts).toHaveLength(16);
+      expect(await sentPaths()).toEqual([`${CHAIN[0]}?page=0`, `${CHAIN[1]}?page=0`, `${CHAIN[2]}?page=0`, CHAIN[3]]);
+    });
+
+    it.each([
+      ['a failed reply goes on with the chain', { errorCode: 500 }, 4],
+      ['no reply ends it', { drop: true }, 1],
+    ])('%s, as for a request of its own', async (_case, plan, sent) => {
+      await service.fail({ path: CHAIN[0], ...plan });
+      const held = holdReplies('getFeaturedProducts');
+      sendFeaturedAhead();
+      await until(() => held.count() === 1);
+      await held.release(0);
+      const state = new MainScreenState();
+      await settle(300);
+      expect(await sentPaths()).toHaveLength(sent);
+      expect(state.featuredProducts).toEqual([]);
+    });
   });
 
   it('keeps the slider empty when its reply fails', async () => {

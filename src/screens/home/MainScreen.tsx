@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -26,10 +27,11 @@ import { colorFromArgb } from '@/resources/color';
 import type { RawReply } from '@/web_service/RawReply';
 import { WebService } from '@/web_service/WebService';
 import type { ProductListType } from '@/navigation/routes';
-import { listOf, request } from '@/screens/kit/request';
+import { listOf, request, type Outcome } from '@/screens/kit/request';
 import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
 import { GradientBand } from '@/custom_widgets/GradientBand';
 import { SECTION_TITLES, SHOW_ALL } from '@/resources/texts';
+import { takeFeaturedAhead } from './featuredAhead';
 
 /** What a tap on a slide does, read from the slide's link. */
 export type SlideLink =
@@ -61,6 +63,9 @@ export function readSlideLink(link: string | null | undefined): SlideLink {
   return { kind: 'none' };
 }
 
+// The parts of the feed's first frame run their modules with this one (see HomeScreen), not in that frame.
+void [ProductsCard, GradientBand];
+
 const SECTION_TYPES: readonly ProductListType[] = [1, 2, 3];
 const BAND_HEIGHT = 220;
 const SECTION_ROW_HEIGHT = 36;
@@ -69,8 +74,17 @@ const TITLE_SLOT = 32;
 const CARD_WIDTH = 160;
 const CARD_GAP = 5;
 const CARD_CELL = CARD_WIDTH + 2 * CARD_GAP;
-/** Cards drawn when a section first shows: enough to fill the widest window, however long the section is. */
-const FIRST_CARDS = 8;
+/** Cards drawn at most at each later step, as the row is scrolled. */
+const CARDS_PER_BATCH = 8;
+
+/**
+ * Cards drawn when a section first shows, however long the section is: as many as the row shows beside its title
+ * at its right end in a window this wide (the row is as wide as the window), so that the first frame draws nothing
+ * out of sight. The rest come after that frame, as the list fills the room around what is shown.
+ */
+export function firstCards(windowWidth: number): number {
+  return Math.max(1, Math.ceil((windowWidth - TITLE_SLOT) / CARD_CELL));
+}
 
 /** The home feed: the slider and three sections of product cards, loaded by a chain of four requests. */
 export class MainScreenState implements PageState {
@@ -110,21 +124,32 @@ export class MainScreenState implements PageState {
     next: () => void,
     show: (cards: ProductsCardValues[]) => void,
   ): void {
-    void request(send, { model: ProductsModel }).then((outcome) => {
-      if (outcome.kind === 'no-reply') return;
-      next();
-      const products = listOf(outcome);
-      if (this.lifetime.disposed || products === undefined) return;
-      runInAction(() => show(products.map(productsCardValues)));
-    });
+    void request(send, { model: ProductsModel }).then((outcome) => this.productsArrived(outcome, next, show));
   }
 
+  private productsArrived(
+    outcome: Outcome<ProductsModel>,
+    next: () => void,
+    show: (cards: ProductsCardValues[]) => void,
+  ): void {
+    if (outcome.kind === 'no-reply') return;
+    next();
+    const products = listOf(outcome);
+    if (this.lifetime.disposed || products === undefined) return;
+    runInAction(() => show(products.map(productsCardValues)));
+  }
+
+  /**
+   * The chain's first link. Where the start page has sent this request ahead, the feed takes it over: a reply
+   * already in is shown at once, so the feed's first frame holds its cards; one still on its way is waited for.
+   */
   getFeaturedProducts(): void {
-    this.productsStep(
-      () => WebService.getFeaturedProducts(0),
-      () => this.getNewProducts(),
-      (cards) => (this.featuredProducts = cards),
-    );
+    const next = () => this.getNewProducts();
+    const show = (cards: ProductsCardValues[]) => (this.featuredProducts = cards);
+    const ahead = takeFeaturedAhead();
+    if (ahead?.outcome !== undefined) this.productsArrived(ahead.outcome, next, show);
+    else if (ahead !== undefined) void ahead.settled.then((outcome) => this.productsArrived(outcome, next, show));
+    else this.productsStep(() => WebService.getFeaturedProducts(0), next, show);
   }
 
   getNewProducts(): void {
@@ -240,6 +265,7 @@ export const SectionCards = observer(function SectionCards({
   height: number;
 }) {
   const reversed = useMemo(() => cards.slice().reverse(), [cards]);
+  const first = firstCards(useWindowDimensions().width);
   const list = useRef<FlatList<ProductsCardValues>>(null);
   const sizes = useRef({ view: 0, content: 0 });
   const toRightEnd = () => {
@@ -263,7 +289,7 @@ export const SectionCards = observer(function SectionCards({
       keyExtractor={cardKey}
       getItemLayout={cardLayout}
       ListFooterComponent={<SectionTitle title={title} height={height} />}
-      initialScrollIndex={placed ? undefined : Math.max(0, reversed.length - FIRST_CARDS)}
+      initialScrollIndex={placed ? undefined : Math.max(0, reversed.length - first)}
       onScroll={
         placed || Platform.OS !== 'web'
           ? undefined
@@ -271,8 +297,8 @@ export const SectionCards = observer(function SectionCards({
               if (event.nativeEvent.contentOffset.x > 0) setPlacedLength(reversed.length);
             }
       }
-      initialNumToRender={FIRST_CARDS}
-      maxToRenderPerBatch={FIRST_CARDS}
+      initialNumToRender={first}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       style={{ height }}

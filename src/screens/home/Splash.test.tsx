@@ -9,6 +9,7 @@ import { jsonReply } from '../../../jest/replies';
 import { storeUser } from '../../../jest/users';
 import { WebService } from '@/web_service/WebService';
 import { START_UP_DEADLINE_MS } from './Splash';
+import { MainScreenState } from './MainScreen';
 
 const service = useSampleService();
 
@@ -31,6 +32,8 @@ async function tick(ms = 1000): Promise<void> {
   });
   await settle();
 }
+
+const FEATURED = '/api/v1/products/get_featured_products/';
 
 async function requestsTo(path: string) {
   return (await service.requests()).filter((request) => request.path === path);
@@ -70,6 +73,7 @@ describe('start-up', () => {
     await tick(5000);
     expect(currentRoute()).toBe('UpdateScreen');
     expect(await requestsTo('/api/v1/user/add_installation/')).toHaveLength(0);
+    expect(await requestsTo(FEATURED)).toHaveLength(0);
   });
 
   it('asks for the version of iOS on iOS', async () => {
@@ -142,6 +146,34 @@ describe('start-up', () => {
     expect(currentRoute()).toBe('Splash');
     await tick();
     expect(currentRoute()).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['once the installation is reported', () => undefined],
+    ['on the web, with no installation to report', () => (fakeDevice.id = undefined)],
+  ])("sends the home feed's first request during the countdown %s; the feed takes it over", async (_case, arrange) => {
+    arrange();
+    renderPage('Splash');
+    await settle();
+    await waitFor(async () => expect(await requestsTo(FEATURED)).toHaveLength(1));
+    expect(currentRoute()).toBe('Splash');
+    await tick();
+    await tick();
+    await tick();
+    expect(currentRoute()).toBe('HomeScreen');
+    await waitFor(async () => expect(await requestsTo('/api/v1/content/get_slider_images/')).toHaveLength(1));
+    expect(await requestsTo(FEATURED)).toHaveLength(1);
+  });
+
+  it('leaves no request sent ahead to a feed when it closes before its countdown ends', async () => {
+    const page = renderPage('Splash');
+    await settle();
+    await waitFor(async () => expect(await requestsTo(FEATURED)).toHaveLength(1));
+    page.unmount();
+    const feed = new MainScreenState();
+    await settle();
+    await waitFor(async () => expect(await requestsTo(FEATURED)).toHaveLength(2));
+    feed.lifetime.dispose();
   });
 
   it('gives up on a request that never answers at its deadline', async () => {

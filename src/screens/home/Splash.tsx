@@ -10,6 +10,7 @@ import { WebService } from '@/web_service/WebService';
 import { itemOf, request } from '@/screens/kit/request';
 import { PageLifetime, type PageState, useScreenState } from '@/screens/kit/screenState';
 import { SplashView } from './SplashView';
+import { dropFeaturedAhead, sendFeaturedAhead } from './featuredAhead';
 
 const TICK_MS = 1000;
 /**
@@ -21,7 +22,8 @@ export const START_UP_DEADLINE_MS = 10_000;
 /**
  * Start-up: a countdown of three one-second ticks beside the road of version check, user refresh and installation
  * report. The home screen opens at the later of the countdown's end and the installation reply, exactly once; a
- * different version on the service opens the update page instead.
+ * different version on the service opens the update page instead. Once nothing but the countdown is left before the
+ * home screen, the home feed's first request goes out (featuredAhead.ts), for the feed to take over when it opens.
  *
  * Where the road cannot finish (no reply, a failed or unreadable version check, no device identifier, as on the
  * web), the road counts as done, so the home screen opens when the countdown ends; a request that never answers
@@ -40,14 +42,20 @@ export class SplashState implements PageState {
   private timer: ReturnType<typeof setInterval> | undefined;
   private deadline: ReturnType<typeof setTimeout> | undefined;
   private left = false;
+  private wentHome = false;
 
   constructor() {
-    makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left'>(this, {
+    makeAutoObservable<SplashState, 'timer' | 'deadline' | 'left' | 'wentHome'>(this, {
       timer: false,
       deadline: false,
       left: false,
+      wentHome: false,
     });
-    this.lifetime.onDispose(() => this.leave());
+    this.lifetime.onDispose(() => {
+      // A request sent ahead for a home screen that this page did not open is for no one.
+      if (!this.wentHome) dropFeaturedAhead();
+      this.leave();
+    });
     this.startTimer();
     void this.getAppUpdate();
     this.deadline = setTimeout(() => this.roadDone(), START_UP_DEADLINE_MS);
@@ -144,12 +152,16 @@ export class SplashState implements PageState {
     runInAction(() => {
       this.installationDone = true;
     });
+    // From here on nothing but the countdown stands before the home screen: its feed's first request goes out now,
+    // so that its reply is in when the feed first draws.
+    sendFeaturedAhead();
     this.goToMainPage();
   }
 
   goToMainPage(): void {
     if (!this.timerDone || !this.installationDone || this.left) return;
     this.leave();
+    this.wentHome = true;
     resetTo('HomeScreen');
   }
 
