@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseHelper } from './database/DatabaseHelper';
-import { MaterialProvider } from './custom_widgets/MaterialProvider';
 import { ProgressDialogHost } from './custom_widgets/ProgressDialogHost';
 import { SnackBarHost } from './custom_widgets/SnackBarHost';
 import { ToastOverlay } from './custom_widgets/ToastOverlay';
@@ -14,6 +13,7 @@ import { preloadPages } from './navigation/pageLoader';
 import { afterPaint } from './platform/afterPaint';
 import { keepBrowserAnimationsOnJsDriver } from './platform/animationDriver';
 import { onceFirstFrameShown } from './platform/firstFrameShown';
+import { hideProgressDialog, isProgressDialogUp, showProgressDialog } from './platform/progressDialog';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { createTokenSealer } from './platform/secretKey';
 import { openAppDatabase } from './platform/sqlite';
@@ -42,18 +42,61 @@ export function startThemeLoad(provider: ThemeProvider): void {
   provider.getTheme().catch(() => undefined);
 }
 
-/** The root: the toast overlay around the material app, themed by the ThemeProvider, opening on the splash page. */
+/**
+ * The progress dialog's host and the refresh after a payment at the gateway: neither is needed to draw the start
+ * page, so the root mounts them once that page is on screen.
+ */
+function HostsAfterStartPage() {
+  // A dialog asked for before its host was mounted is shown now. The host's listener is in place by this time (a
+  // child's effects run before its parent's); a show and its hide tell it the dialog's state (up while a show is
+  // unmatched) without changing that state.
+  useEffect(() => {
+    if (!isProgressDialogUp()) return;
+    void showProgressDialog();
+    void hideProgressDialog();
+  }, []);
+  return (
+    <>
+      <ProgressDialogHost />
+      <RefreshAfterGateway />
+    </>
+  );
+}
+
+/**
+ * Runs `task` once the frame after the one that shows what was just committed has been painted: work the page does
+ * not need waits until that page is on screen and what the browser queued behind its frame has run. Answers a
+ * function that drops the task if it has not run yet.
+ */
+function aFrameAfterPaint(task: () => void): () => void {
+  let stop = afterPaint(() => {
+    stop = afterPaint(task);
+  });
+  return () => stop();
+}
+
+/**
+ * The root: the toast overlay around the app's pages, themed by the ThemeProvider, opening on the splash page. What
+ * the start page does not need is drawn once it is on screen: the material snack bar (whose host takes requests from
+ * the start), the progress dialog's host and the refresh after the gateway. Each page but the start page brings its
+ * material provider (src/navigation/AppNavigator.tsx).
+ */
 export const MyApp = observer(function MyApp() {
   const theme = useThemeProvider().getThemeData;
+  const [startPageShown, setStartPageShown] = useState(false);
+  useEffect(
+    () =>
+      aFrameAfterPaint(() => {
+        setStartPageShown(true);
+      }),
+    [],
+  );
   return (
     <ToastOverlay>
-      <MaterialProvider theme={theme.paper}>
-        <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
-        <AppNavigator />
-        <SnackBarHost />
-        <ProgressDialogHost />
-        <RefreshAfterGateway />
-      </MaterialProvider>
+      <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
+      <AppNavigator />
+      <SnackBarHost drawn={startPageShown} />
+      {startPageShown ? <HostsAfterStartPage /> : null}
     </ToastOverlay>
   );
 });
@@ -68,7 +111,9 @@ export const MyApp = observer(function MyApp() {
 export function Root() {
   const [provider] = useState(() => new ThemeProvider());
   const [started, setStarted] = useState(false);
-  useEffect(
+  // Asked for in the commit itself, so that the app mounts right after the frame that shows the first one is painted,
+  // rather than a frame later, behind the work React and the browser queue after that frame.
+  useLayoutEffect(
     () =>
       afterPaint(() => {
         keepAnimationsOnJsDriver();
@@ -86,8 +131,8 @@ export function Root() {
     [],
   );
   // The safe-area provider draws nothing inside itself until it has measured the screen's insets (on the web, in
-  // an effect after its first frame), so the first frame is drawn over it rather than in it; by the time the app
-  // mounts inside it, the insets are known.
+  // an effect after its first frame), so the first frame is drawn over it rather than in it; the app mounts inside
+  // it in the render that follows those effects, once the insets are known.
   return (
     <ThemeProviderScope value={provider}>
       <SafeAreaProvider>{started ? <MyApp /> : null}</SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/resources/ThemedText';
 import { setToastListener, type ToastRequest } from '@/platform/toast';
@@ -14,7 +14,8 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<ToastRequest | null>(null);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
-  useEffect(() => setToastListener((request) => setToast(request)), []);
+  // Listening from the commit, before any effect of the pages inside runs, keeps a toast a page asks for as it opens.
+  useLayoutEffect(() => setToastListener((request) => setToast(request)), []);
 
   useEffect(() => {
     if (toast === null) return undefined;
