@@ -13,7 +13,6 @@ import { preloadPages } from './navigation/pageLoader';
 import { afterPaint } from './platform/afterPaint';
 import { keepBrowserAnimationsOnJsDriver } from './platform/animationDriver';
 import { onceFirstFrameShown } from './platform/firstFrameShown';
-import { hideProgressDialog, isProgressDialogUp, showProgressDialog } from './platform/progressDialog';
 import { keepLayoutLeftToRight } from './platform/layoutDirection';
 import { createTokenSealer } from './platform/secretKey';
 import { openAppDatabase } from './platform/sqlite';
@@ -44,17 +43,10 @@ export function startThemeLoad(provider: ThemeProvider): void {
 
 /**
  * The progress dialog's host and the refresh after a payment at the gateway: neither is needed to draw the start
- * page, so the root mounts them once that page is on screen.
+ * page, so the root mounts them once that page is on screen. A dialog asked for before then shows as the host
+ * mounts (setProgressListener).
  */
 function HostsAfterStartPage() {
-  // A dialog asked for before its host was mounted is shown now. The host's listener is in place by this time (a
-  // child's effects run before its parent's); a show and its hide tell it the dialog's state (up while a show is
-  // unmatched) without changing that state.
-  useEffect(() => {
-    if (!isProgressDialogUp()) return;
-    void showProgressDialog();
-    void hideProgressDialog();
-  }, []);
   return (
     <>
       <ProgressDialogHost />

@@ -43,4 +43,12 @@ export function isProgressDialogUp(): boolean {
   return openCount > 0;
 }
 
-export const setProgressListener = channel.listen;
+/**
+ * Sets the host that draws the dialog. A host set while the dialog is up (one mounted after a request began) is told
+ * so at once; that telling waits on nobody's drawing.
+ */
+export function setProgressListener(listener: (change: ProgressChange) => void): () => void {
+  const stop = channel.listen(listener);
+  if (openCount > 0) listener({ visible: true, drawn: () => undefined });
+  return stop;
+}
