@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { namesReadFrom, readersOf } from './packageImports';
+import { escape, namesReadFrom, readersOf } from './packageImports';
 
 interface Resolution {
   type: string;
@@ -86,7 +86,6 @@ const svgStandIns = [
   ['src/lib/SvgTouchableMixin.ts', 'src/elements/Shape.tsx', 'src/custom_widgets/svgShapesPress.ts'],
 ] as const;
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const lastName = (entry: string) =>
   entry
     .trim()
@@ -96,7 +95,7 @@ const lastName = (entry: string) =>
 /** The names an index re-exports from one request: `export { a, default as b } from '…'`, or all of `export *`. */
 function namesReexported(index: string, request: string): string[] {
   const text = fs.readFileSync(index, 'utf8');
-  const from = `from ['"]${escaped(request)}['"]`;
+  const from = `from ['"]${escape(request)}['"]`;
   const lists = text.matchAll(new RegExp(`export\\s*\\{([^}]*)\\}\\s*${from}`, 'g'));
   const names = [...lists].flatMap((list) => list[1].split(',').map(lastName));
   if (new RegExp(`export\\s*\\*\\s*${from}`).test(text)) {

@@ -50,7 +50,8 @@ function* sourceFiles(folder: string, skip: (file: string) => boolean): Generato
   }
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** `text` as a regular expression that matches it literally. */
+export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const bare = (name: string) =>
   name
     .trim()
