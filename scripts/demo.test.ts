@@ -127,13 +127,16 @@ describe('stopping the demo', () => {
     return check();
   }
 
+  /** Whether the port can be listened on now; a busy port is a plain false, so the caller can ask again. */
   async function portFree(port: number): Promise<boolean> {
+    let server: Server;
     try {
-      await new Promise<void>((resolve) => listen(port).then((server) => server.close(() => resolve())));
-      return true;
+      server = await listen(port);
     } catch {
       return false;
     }
+    await new Promise((resolve) => server.close(resolve));
+    return true;
   }
 
   it.each([
@@ -185,11 +188,12 @@ describe('stopping the demo', () => {
 
         expect(await until(() => !alive(demoPid))).toBe(true);
         if (buildPid !== undefined) expect(await until(() => !alive(buildPid))).toBe(true);
-        expect(await until(async () => (await portFree(servicePort)) && (await portFree(webPort)))).toBe(true);
+        // The sample service closes after its signal; on a busy machine that can take a few seconds.
+        expect(await until(async () => (await portFree(servicePort)) && (await portFree(webPort)), 20000)).toBe(true);
       } finally {
         child.kill('SIGKILL');
       }
     },
-    90000,
+    120000,
   );
 });
