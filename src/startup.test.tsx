@@ -109,7 +109,11 @@ interface Asked {
   progressDialog: typeof import('./platform/progressDialog');
 }
 
-/** Waits for the snack bar and the progress dialog host to be drawn, and checks they were after the first page opened. */
+/**
+ * Waits for the snack bar and the progress dialog host to be drawn, and checks they were after the first page opened.
+ * Every test waits for them before it ends: they are drawn a frame after the start page, and a test that ended
+ * first would see that update land outside act().
+ */
 async function hostsDrawnAfterFirstPage(events: string[]): Promise<void> {
   await waitFor(() =>
     expect(events).toEqual(expect.arrayContaining(['snack bar drawn', 'progress dialog host drawn'])),
@@ -137,6 +141,7 @@ describe('start-up keeps the layout left to right', () => {
     render(<Root />);
     expect(await screen.findByTestId('first-page')).toBeOnTheScreen();
     expect(app.seenByFirstPage()).toEqual({ allowRTL: [false], forceRTL: [false] });
+    await hostsDrawnAfterFirstPage(app.events);
   });
 });
 
@@ -149,6 +154,7 @@ describe('start-up', () => {
     expect(screen.getByText(SLOGAN)).toBeOnTheScreen();
     expect(screen.queryByTestId('first-page')).not.toBeOnTheScreen();
     expect(await screen.findByTestId('first-page')).toBeOnTheScreen();
+    await hostsDrawnAfterFirstPage(app.events);
   });
 
   it('draws the snack bar and the progress dialog host once the start page is open, and a snack bar then', async () => {
@@ -173,6 +179,7 @@ describe('start-up', () => {
     const primary = await screen.findByTestId('material-primary');
     const appPrimaries = [DarkTheme.darkTheme, LightTheme.lightTheme].map((theme) => colorFromArgb(theme.primaryColor));
     expect(appPrimaries).toContain(primary.props.children);
+    await hostsDrawnAfterFirstPage(app.events);
   });
 
   it.each([
