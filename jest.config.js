@@ -22,7 +22,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  testTimeout: 20000,
+  // A time-out here only ends a test that hangs; speed is judged by the bench. The first test of a file that loads
+  // the whole app transforms it first, which on a cold cache and a busy machine took over 20 s.
+  testTimeout: 60000,
   // A worker's code is done within milliseconds of the end of the run (no timer, socket or server stays open), but
   // the process then frees a heap of several hundred MB before it ends, which on a busy machine takes longer than
   // Jest's default half second and was reported as "failed to exit gracefully". A real leak still shows after this.

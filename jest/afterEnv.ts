@@ -1,6 +1,6 @@
 // Loaded first so that its unmounting after each test runs before the act() check below (hooks run in the order
 // they were added): a page's updates up to its unmounting count for its own test.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import { setToastListener } from '../src/platform/toast';
 import { setSnackBarListener } from '../src/platform/snackBar';
 import { setProgressListener } from '../src/platform/progressDialog';
@@ -10,6 +10,10 @@ import { createTestTokenSealer } from '../src/database/testing/testTokenSealer';
 import { resetFakeDevice } from './fakes/device';
 import { clearRecorded, installLinkRecorder, recorded } from './recorded';
 import { takeActWarnings, watchForActWarnings } from './actWarnings';
+
+// A wait for what a page shows ends the test only when it never comes; on a busy machine a page can take over the
+// library's default second to get there.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with an empty user store of its own, in memory (better-sqlite3 in place of expo-sqlite).
 let openedStores: ReturnType<typeof betterSqlitePortFactory> | undefined;

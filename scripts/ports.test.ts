@@ -46,7 +46,8 @@ function run(args: string[], env: Record<string, string> = {}): Promise<{ code: 
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     // A port that was taken would start a build or a server: the time-out ends it, and the test fails on the code.
-    const guard = setTimeout(() => child.kill(), 8000);
+    // It leaves the sample service (started through tsx) time to load on a busy machine.
+    const guard = setTimeout(() => child.kill(), 20000);
     child.on('exit', (code) => {
       clearTimeout(guard);
       resolve({ code, stderr });
@@ -91,6 +92,6 @@ describe('a port that is not one is refused in one line that names the setting',
       expect(lines).toHaveLength(1);
       expect(lines[0].startsWith(start)).toBe(true);
     },
-    10000,
+    30000,
   );
 });

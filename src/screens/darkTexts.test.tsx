@@ -327,5 +327,8 @@ describe('every page in the dark set', () => {
       expect({ route, texts: textsWithoutColor() }).toEqual({ route, texts: [] });
     });
     expect([...swept].sort()).toEqual([...visit.pages].sort());
+    // Closed here, at once: a timer of the pages (the start page's countdown) that fired between the end of the test
+    // and the cleanup would update them outside act().
+    act(() => screen.unmount());
   });
 });
