@@ -1,7 +1,6 @@
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { unreadRequests: unreadRequestsOf } = require('./metro.unreadParts');
+const { packageFile, unreadRequests: unreadRequestsOf } = require('./metro.unreadParts');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads SQLite as WebAssembly.
@@ -40,10 +39,7 @@ const materialIconStandIn = path.resolve(__dirname, 'src/custom_widgets/Material
 const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 
 // Modules of a package that the app gets a smaller stand-in for, found by the file a request resolves to.
-const inPackage = (name, files) => {
-  const root = fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`)));
-  return files.map((file) => path.join(root, file));
-};
+const inPackage = (name, files) => files.map((file) => packageFile(name, file));
 const inApp = (file) => path.resolve(__dirname, file);
 // Paper's controls and themes import a few colours of its material (version 2) palette module, which holds 250-odd
 // named colours; they get the few they read (jest/paperMd2Palette.test.ts holds the stand-in to Paper's names and

@@ -296,12 +296,11 @@ describe('metro.config.js', () => {
   });
 
   describe("MobX's production build", () => {
-    const mobx = path.dirname(require.resolve('mobx/package.json'));
     const exported = (file: string) => {
-      const lists = fs.readFileSync(path.join(mobx, 'dist', file), 'utf8').matchAll(/export\s*\{([^}]*)\}/g);
+      const lists = fs.readFileSync(packageFile('mobx', `dist/${file}`), 'utf8').matchAll(/export\s*\{([^}]*)\}/g);
       return [...lists].flatMap((list) => list[1].split(',').map(lastName)).sort();
     };
-    const bundlerModule = path.join(fs.realpathSync(mobx), 'dist/mobx.esm.js');
+    const bundlerModule = packageFile('mobx', 'dist/mobx.esm.js');
 
     it('exports what the module for bundlers exports', () => {
       expect(exported('mobx.esm.production.min.js')).toEqual(exported('mobx.esm.js'));
@@ -309,7 +308,7 @@ describe('metro.config.js', () => {
     });
 
     it.each([
-      [false, path.join(fs.realpathSync(mobx), 'dist/mobx.esm.production.min.js')],
+      [false, packageFile('mobx', 'dist/mobx.esm.production.min.js')],
       [true, bundlerModule],
     ])('is what MobX resolves to in a build whose development flag is %s', (dev, file) => {
       for (const platform of ['android', 'web']) {
