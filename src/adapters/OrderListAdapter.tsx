@@ -64,13 +64,27 @@ export const OrderPriceLine = observer(function OrderPriceLine({
   );
 });
 
+/** The texts of the card's lines above its bottom line: the date, the title and the manager's note. */
+interface LineTexts {
+  date: string;
+  title: string;
+  note: string;
+}
+
+const lineTextsOf = (order: OrdersModel): LineTexts => ({
+  date: PersianHelper.toPersianNumber(order.date ?? ''),
+  title: order.orderTitle ?? '',
+  note: order.desc ?? '',
+});
+
 /** What an order's card writes, top to bottom: the date, the title, the manager's note, the status, the price. */
 function orderTextsOf(order: OrdersModel): readonly string[] {
+  const { date, title, note } = lineTextsOf(order);
   return [
-    PersianHelper.toPersianNumber(order.date ?? ''),
-    order.orderTitle ?? '',
+    date,
+    title,
     NOTE_LABEL,
-    order.desc ?? '',
+    note,
     statusText(order.confirmed === true),
     PRICE_LABEL,
     AvailableListAdapter.priceText(order.price),
@@ -79,7 +93,7 @@ function orderTextsOf(order: OrdersModel): readonly string[] {
 }
 
 /** The card's lines above its bottom line; the texts are drawn whole, wrapping as needed. */
-function orderLines(theme: ThemeProvider, date: string, title: string, note: string): ReactElement {
+function orderLines(theme: ThemeProvider, { date, title, note }: LineTexts): ReactElement {
   return (
     <>
       <ThemedText style={[styles.right, styles.date]}>{date}</ThemedText>
@@ -101,7 +115,7 @@ interface OrderListRowProps {
 const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: OrderListRowProps) {
   return (
     <RowCard testID="order-row" onPress={() => onTap(order)} theme={theme} style={styles.card}>
-      {orderLines(theme, PersianHelper.toPersianNumber(order.date ?? ''), order.orderTitle ?? '', order.desc ?? '')}
+      {orderLines(theme, lineTextsOf(order))}
       {/* The app lays out left to right: the badge at the left end, the price at the right end. */}
       <View style={styles.bottomLine}>
         <OrderStatusBadge confirmed={order.confirmed} />
@@ -115,7 +129,7 @@ const OrderListRow = observer(function OrderListRow({ theme, order, onTap }: Ord
 const OrderPattern = observer(function OrderPattern({ theme }: { theme: ThemeProvider }) {
   return (
     <RowCard theme={theme} disabled style={styles.card}>
-      {orderLines(theme, '-', '-', '-')}
+      {orderLines(theme, { date: '-', title: '-', note: '-' })}
       <View style={styles.bottomLine}>
         <StatusBadge approved text="-" />
         <OrderPriceLine theme={theme} price={0} />
