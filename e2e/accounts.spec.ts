@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectToast, keepScreenshot, openApp, resetService, smsCode, submitSignIn } from './support';
+import { expectToast, keepScreenshot, openApp, resetService, RICH_SHOP, smsCode, submitSignIn } from './support';
 
 // Fixture accounts (sample-service/README.md).
 const PLAIN = { mobile: '09120000001', password: 'plain1234', name: 'علی رضایی' };
-const SHOP = { mobile: '09120000002', password: 'shop1234', name: 'مریم احمدی' };
+const SHOP = { ...RICH_SHOP, name: 'مریم احمدی' };
 
 const SHOP_ROWS = [
   'ثبت یا ویرایش اطلاعات فروشگاه',

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
+import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, RICH_SHOP, signIn } from './support';
 
 // The rich fixture shop (sample-service/README.md).
-const SHOP = { mobile: '09120000002', password: 'shop1234' };
 /** Product 3 carries few conditions; product 1 already has the rich shop's five active ones. */
 const PRODUCT = { id: 3, search: 'Pars Smartphone C20' };
 const FULL_PRODUCT = { id: 1, search: 'Nova Smartphone A10' };
@@ -11,7 +10,7 @@ test.beforeEach(resetService);
 
 async function signInAsShop(page: Page): Promise<void> {
   await openApp(page);
-  await signIn(page, SHOP);
+  await signIn(page, RICH_SHOP);
 }
 
 async function openProduct(page: Page, product: { id: number; search: string }): Promise<void> {

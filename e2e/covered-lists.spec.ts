@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
+import { keepScreenshot, openApp, recordedRequests, resetService, RICH_SHOP, signIn } from './support';
 
 // A phone held upright, driven by touch: every list's first page overflows this screen, so from here on only a
 // scroll to its end may ask for the next page, and never a page opening or closing above the list.
@@ -7,7 +7,6 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 test.beforeEach(resetService);
 
 // Fixture accounts (sample-service/README.md): the rich shop has 53 conditions and 23 orders.
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const OWN_CONDITIONS_MENU = 'تمام کالاهای فروش اقساطی من';
 const ORDERS_MENU = 'سفارش تبلیغات';
 

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { keepScreenshot, openApp, resetService, SERVICE, signIn } from './support';
+import { keepScreenshot, openApp, resetService, RICH_SHOP, SERVICE, signIn } from './support';
 
 // A word with no break in it, longer than a line of any row: the row's text must break inside it and leave the
 // glyph or the column beside it in place.
 const LONG_WORD = 'اقساط'.repeat(14);
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const TOKEN = 'token-shop-rich';
 /** A product with few conditions, so the new one is on the first page of its product page. */
 const PRODUCT = { id: 3, search: 'Pars Smartphone C20' };

@@ -1,9 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
+import { expectToast, keepScreenshot, openApp, recordedRequests, resetService, RICH_SHOP, signIn } from './support';
 
 // Fixture accounts (sample-service/README.md): the rich shop has 5,000,000 tomans of credit and 23 orders; the
 // poor shop's 1,000 covers no order.
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const POOR_SHOP = { mobile: '09120000003', password: 'shop1234' };
 
 const ORDERS_MENU = 'سفارش تبلیغات';

@@ -1,11 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { keepScreenshot, openApp, resetService, SERVICE, signIn } from './support';
+import { keepScreenshot, openApp, resetService, RICH_SHOP, SERVICE, signIn } from './support';
 
 // The shop's own conditions and orders lists place their rows by heights measured before the rows are drawn, and
 // draw only the rows near the view. Rows whose texts wrap onto several lines must still stand exactly where the rows
 // above them end, also below rows that the list no longer draws (whose room it keeps by the measured heights alone).
 
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const TOKEN = 'token-shop-rich';
 /** A word in every description of this test's conditions, and in no other: the search that lists only them. */
 const TAG = 'چیدمان‌آزمون';

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { failNext, keepScreenshot, openApp, queriesOf, resetService, signIn } from './support';
+import { failNext, keepScreenshot, openApp, queriesOf, resetService, RICH_SHOP, signIn } from './support';
 
 // The progress dialog covers the page while a request runs: nothing on the page takes a tap, a key or a typed text
 // until it is gone, and then the page works as before.
 
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const LIST_PATH = 'conditions/get_all_my_conditions/';
 const HELD_MS = 2500;
 

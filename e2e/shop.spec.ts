@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makePng } from '../sample-service/src/png';
-import { keepScreenshot, openApp, recordedRequests, resetService, signIn } from './support';
+import { keepScreenshot, openApp, recordedRequests, resetService, RICH_SHOP, signIn } from './support';
 
 // Fixture accounts (sample-service/README.md).
-const RICH_SHOP = { mobile: '09120000002', password: 'shop1234' };
 const NEW_SHOP = { mobile: '09120000006', password: 'shop1234' };
 /** A product with few conditions, so a new one shows on the first page. */
 const PRODUCT = { id: 3, search: 'Pars Smartphone C20' };

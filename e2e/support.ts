@@ -77,6 +77,9 @@ export interface Account {
   password: string;
 }
 
+/** The sample service's shop account with a shop, branches, ways, conditions and orders on file. */
+export const RICH_SHOP: Account = { mobile: '09120000002', password: 'shop1234' };
+
 /** From the account tab: opens the sign-in page, fills it in and submits it (the outcome is the caller's to check). */
 export async function submitSignIn(page: Page, account: Account): Promise<void> {
   await page.getByTestId('profile-sign-in').click();
